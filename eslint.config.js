@@ -1,0 +1,71 @@
+// Lint: type-checked TypeScript rules, hooks rules, and the layer directions of src/.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Each layer lists what it may not import; see ARCHITECTURE.md.
+const layers = {
+  util: ['bean', 'domain', 'data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'base', 'main'],
+  constant: ['domain', 'data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  i18n: ['domain', 'data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  res: ['domain', 'data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  bean: ['domain', 'data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  domain: ['data', 'presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  data: ['presenter', 'contract', 'widget', 'screen', 'navigator', 'main'],
+  contract: ['presenter', 'data', 'domain', 'widget', 'screen', 'navigator', 'main'],
+  presenter: ['widget', 'screen', 'navigator', 'main'],
+  base: ['data', 'domain', 'presenter', 'contract', 'screen', 'main'],
+  widget: ['data', 'domain', 'presenter', 'contract', 'screen', 'main'],
+  navigator: ['data', 'domain', 'presenter', 'contract', 'main'],
+};
+const plainLayers = ['util', 'constant', 'i18n', 'res', 'bean', 'domain', 'data', 'contract', 'presenter'];
+
+const layerRules = Object.entries(layers).map(([layer, banned]) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...banned.map((b) => ({ group: [`@/${b}`, `@/${b}/*`, `**/${b}/*`], message: `${layer}/ must not import ${b}/` })),
+          ...(plainLayers.includes(layer)
+            ? [{ group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'], message: `${layer}/ is plain TypeScript` }]
+            : []),
+          { group: ['**/fake-backend/*', '**/fake-backend'], message: 'the app never imports the fake back-end' },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  ...layerRules,
+);

@@ -1,0 +1,47 @@
+// Serves a built app folder on localhost; unknown paths get index.html so the app handles them.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+export interface RunningServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<string> {
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      const addr = server.address();
+      if (addr === null || typeof addr === 'string') return fail(new Error('no address'));
+      ok(`http://${host}:${addr.port}`);
+    });
+  });
+}
+
+export async function startStaticServer(root: string, port = 0): Promise<RunningServer> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    let file = normalize(join(base, path));
+    // Never serve outside the folder.
+    if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-store');
+    createReadStream(file).pipe(res);
+  });
+  const url = await listen(server, port);
+  return { url, close: () => new Promise((ok) => server.close(() => ok())) };
+}

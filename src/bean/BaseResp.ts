@@ -1,0 +1,72 @@
+// The reply envelope every back-end reply carries; reply records extend it with their "data".
+import {
+  bool,
+  type FieldType,
+  type Json,
+  type JsonObject,
+  isJsonObject,
+  JsonTypeError,
+  readFields,
+  str,
+  writeFields,
+} from './json';
+
+const envelope = { success: bool, code: str, errMsg: str };
+
+export class BaseResp {
+  success = false;
+  code?: string;
+  errMsg?: string;
+
+  static fromJson(json: Json): BaseResp {
+    return new BaseResp().map(asObject(json));
+  }
+
+  /** Fills this record from a decoded object; a missing map leaves it unchanged. */
+  map(json?: JsonObject | null): this {
+    if (json === null || json === undefined) return this;
+    readFields(envelope, json, this);
+    // Only "success" has a default.
+    this.success ??= false;
+    return this;
+  }
+
+  isOk(): boolean {
+    return this.code === '0000';
+  }
+
+  toJson(): JsonObject {
+    return writeFields(envelope, this);
+  }
+}
+
+/** A reply whose "data" is read by one field type; subclasses override `map` where their reader departs. */
+export class DataResp<D> extends BaseResp {
+  data?: D;
+  readonly #dataType: FieldType<D>;
+
+  constructor(dataType: FieldType<D>) {
+    super();
+    this.#dataType = dataType;
+  }
+
+  override map(json?: JsonObject | null): this {
+    if (json === null || json === undefined) return this;
+    super.map(json);
+    const raw = json.data;
+    this.data = raw === undefined || raw === null ? undefined : this.#dataType.read(raw, '$.data');
+    return this;
+  }
+
+  override toJson(): JsonObject {
+    const out = super.toJson();
+    out.data = this.data === undefined || this.data === null ? null : this.#dataType.write(this.data);
+    return out;
+  }
+}
+
+/** Narrows a decoded reply to an object; anything else fails the read. */
+export function asObject(json: Json): JsonObject {
+  if (!isJsonObject(json)) throw new JsonTypeError('$', 'Map<String, dynamic>', json);
+  return json;
+}
