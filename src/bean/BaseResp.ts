@@ -18,8 +18,9 @@ export class BaseResp {
   code?: string;
   errMsg?: string;
 
-  static fromJson(json: Json): BaseResp {
-    return new BaseResp().map(asObject(json));
+  /** Reads a decoded reply into a new record of the class it is called on (`XResp.fromJson(json)`). */
+  static fromJson<T extends BaseResp>(this: new () => T, json: Json): T {
+    return new this().map(asObject(json));
   }
 
   /** Fills this record from a decoded object; a missing map leaves it unchanged. */

@@ -1,15 +1,6 @@
 // The token reply: its payload record and its envelope.
-import { asObject, DataResp } from './BaseResp';
-import {
-  int,
-  type Json,
-  type JsonObject,
-  readFields,
-  record,
-  type RecordCodec,
-  type RecordOf,
-  str,
-} from './json';
+import { DataResp } from './BaseResp';
+import { int, type JsonObject, readFields, record, type RecordCodec, type RecordOf, str } from './json';
 
 const fields = {
   access_token: str,
@@ -36,10 +27,6 @@ export const OauthInfo: RecordCodec<OauthInfo> & { map(json?: JsonObject | null)
 export class OauthInfoResp extends DataResp<OauthInfo> {
   constructor() {
     super(OauthInfo);
-  }
-
-  static override fromJson(json: Json): OauthInfoResp {
-    return new OauthInfoResp().map(asObject(json));
   }
 
   /** A reply without "data" still carries an (empty) token record. */

@@ -1,15 +1,6 @@
 // The signed-in user's profile and its reply.
-import { asObject, DataResp } from './BaseResp';
-import {
-  int,
-  type Json,
-  type JsonObject,
-  JsonTypeError,
-  record,
-  type RecordCodec,
-  type RecordOf,
-  str,
-} from './json';
+import { DataResp } from './BaseResp';
+import { int, type JsonObject, JsonTypeError, record, type RecordCodec, type RecordOf, str } from './json';
 
 const fields = {
   token: str,
@@ -44,10 +35,6 @@ export const UserInfo: RecordCodec<UserInfo> & { map(json: JsonObject): UserInfo
 export class UserInfoResp extends DataResp<UserInfo> {
   constructor() {
     super(UserInfo);
-  }
-
-  static override fromJson(json: Json): UserInfoResp {
-    return new UserInfoResp().map(asObject(json));
   }
 
   /** A profile reply must carry its "data" object; without it the read fails like any type mismatch. */
