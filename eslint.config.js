@@ -21,23 +21,25 @@ const layers = {
 };
 const plainLayers = ['util', 'constant', 'i18n', 'res', 'bean', 'domain', 'data', 'contract', 'presenter'];
 
-const layerRules = Object.entries(layers).map(([layer, banned]) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...banned.map((b) => ({ group: [`@/${b}`, `@/${b}/*`, `**/${b}/*`], message: `${layer}/ must not import ${b}/` })),
-          ...(plainLayers.includes(layer)
-            ? [{ group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'], message: `${layer}/ is plain TypeScript` }]
-            : []),
-          { group: ['**/fake-backend/*', '**/fake-backend'], message: 'the app never imports the fake back-end' },
-        ],
-      },
-    ],
+const layerPatterns = (layer, banned) => [
+  ...banned.map((b) => ({ group: [`@/${b}`, `@/${b}/*`, `**/${b}/*`], message: `${layer}/ must not import ${b}/` })),
+  ...(plainLayers.includes(layer)
+    ? [{ group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'], message: `${layer}/ is plain TypeScript` }]
+    : []),
+];
+const fakeBackend = { group: ['**/fake-backend/*', '**/fake-backend'], message: 'the app never imports the fake back-end' };
+// Tests keep the layer directions but may start the fake back-end in process.
+const layerRules = Object.entries(layers).flatMap(([layer, banned]) => [
+  {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: [`src/${layer}/**/*.test.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns(layer, banned), fakeBackend] }] },
   },
-}));
+  {
+    files: [`src/${layer}/**/*.test.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(layer, banned) }] },
+  },
+]);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**'] },

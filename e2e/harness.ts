@@ -2,9 +2,17 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  createFakeBackend,
+  type FakeBackend,
+  type RunningBackend,
+} from '../fake-backend/createFakeBackend.ts';
+import type { TestHooks } from '../fake-backend/testMode.ts';
 import { startStaticServer, type RunningServer } from '../scripts/staticServer.ts';
 
 export const APP_DIR = process.env.VELMORA_E2E_DIST ?? 'dist-e2e';
+/** The port the test build's base URL names (see src/constant/AppConfig.ts). */
+export const BACKEND_PORT = 8788;
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -26,12 +34,16 @@ export function findChromium(): string {
 
 export interface Harness {
   readonly appUrl: string;
+  /** The fake back-end in test mode: its store and hooks (reset, faults, minted tokens). */
+  readonly backend: FakeBackend & { readonly test: TestHooks };
   readonly browser: Browser;
   newPhone(): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
 export async function startHarness(): Promise<Harness> {
+  const fake = createFakeBackend({ testMode: true });
+  const backendServer: RunningBackend = await fake.listen(BACKEND_PORT);
   const app: RunningServer = await startStaticServer(APP_DIR);
   const args = [
     '--disable-gpu',
@@ -49,6 +61,7 @@ export async function startHarness(): Promise<Harness> {
   });
   return {
     appUrl: app.url,
+    backend: { ...fake, test: fake.test! },
     browser,
     async newPhone() {
       const context = await browser.newContext({
@@ -65,6 +78,7 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await browser.close();
       await app.close();
+      await backendServer.close();
     },
   };
 }

@@ -1,7 +1,15 @@
-// `npm start`: serves the built app on localhost.
+// `npm start`: the fake back-end and the built app on localhost, in one command.
+import { startFakeBackend } from '../fake-backend/main.ts';
 import { startStaticServer } from './staticServer.ts';
 
 const port = Number(process.env.PORT ?? 5173);
+const backend = await startFakeBackend();
 const app = await startStaticServer('dist', port);
 console.log(`Velmora is running at ${app.url}/`);
-console.log('Open it in a phone-sized browser window (for example 390x844 in the device toolbar). Ctrl+C stops it.');
+console.log(
+  'Open it in a phone-sized browser window (for example 390x844 in the device toolbar). Ctrl+C stops it.',
+);
+
+process.once('SIGINT', () => {
+  void Promise.all([app.close(), backend.close()]).then(() => process.exit(0));
+});

@@ -1,0 +1,241 @@
+// The fake back-end's own rules: tokens, ownership, bad input, the app's wire form, test-only hooks.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from './createFakeBackend';
+import { jsonFault } from './testMode';
+
+let backend: FakeBackend;
+let token: string;
+
+beforeEach(() => {
+  backend = createFakeBackend({ testMode: true });
+  token = backend.test!.mintToken('10001');
+});
+
+function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
+  // The app's form: base URL with "//", then the path.
+  return backend.app.request(`http://127.0.0.1//${path}`, init);
+}
+
+async function envelope(res: Response) {
+  expect(res.status).toBe(200);
+  return (await res.json()) as { success: boolean; code: string; errMsg: string; data: unknown };
+}
+
+describe('bearer token', () => {
+  const protectedCalls: [string, string, unknown][] = [
+    ['POST', 'mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10001' }],
+    ['GET', 'mobile/appUserCar/v2.0/getOwnCars/10001', undefined],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-1' }],
+    ['POST', 'mobile/consumeRecord/v1/listMa', {}],
+  ];
+
+  it.each(protectedCalls)('%s %s without a token is 401 and changes nothing', async (method, path, body) => {
+    const res = await call(method, path, body, null);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({
+      error: 'unauthorized',
+      error_description: 'Full authentication is required to access this resource',
+    });
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+  });
+
+  it.each([
+    ['an expired token', () => backend.test!.mintToken('10001', -1)],
+    ['an unknown token', () => 'f'.repeat(48)],
+    [
+      'a token of a user no longer active',
+      () => {
+        const t = backend.test!.mintToken('10003');
+        backend.store.users.find((u) => u.userId === '10003')!.status = 0;
+        return t;
+      },
+    ],
+  ])('%s is 401 invalid_token', async (_name, makeToken) => {
+    const res = await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {}, makeToken());
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ error: 'invalid_token' });
+  });
+
+  it('a public endpoint answers without a token', async () => {
+    const res = await call(
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      {
+        longitudeBegin: 114.0579,
+        latitudeBegin: 22.5431,
+        distance: 3000,
+        nameFuzzy: null,
+        searchKey: null,
+        cityCode: '440300',
+      },
+      null,
+    );
+    const reply = await envelope(res);
+    expect(reply).toMatchObject({ success: true, code: '0000' });
+    // Nearest first, only within the radius.
+    expect((reply.data as { name: string; distance: number }[]).map((l) => [l.name, l.distance])).toEqual([
+      ['市民中心地下停车场', 0],
+      ['会展中心停车场', 787],
+      ['华强北路路内停车', 2849],
+    ]);
+  });
+});
+
+describe('ownership', () => {
+  it('the user comes from the token, whatever the body names', async () => {
+    const reply = await envelope(
+      await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10002' }),
+    );
+    expect((reply.data as { carNum: string }[]).map((c) => c.carNum)).toEqual(['粤B12345', '粤B6D789']);
+  });
+
+  it.each([
+    ['another user id in the path', 'GET', 'mobile/appUserCar/v2.0/getOwnCars/10002', undefined],
+    ["another user's vehicle", 'DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-3' }],
+  ])('%s is refused', async (_name, method, path, body) => {
+    expect(await envelope(await call(method, path, body))).toEqual({
+      success: false,
+      code: '4003',
+      errMsg: '无权访问他人的数据',
+      data: null,
+    });
+    expect(backend.store.vehicles.some((v) => v.id === 'car-3')).toBe(true);
+  });
+
+  it("deletes the caller's own vehicle", async () => {
+    expect(
+      await envelope(await call('DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-2' })),
+    ).toMatchObject({
+      success: true,
+      code: '0000',
+    });
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-3', 'car-4']);
+  });
+});
+
+describe('bad input gets an envelope error', () => {
+  const getNear = { longitudeBegin: 114.05, latitudeBegin: 22.54, distance: 1000 };
+  it.each([
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', {}, '4000', '缺少参数 id'],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 7 }, '4000', '参数 id 类型错误'],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-99' }, '4004', '车辆不存在'],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', '{"id":', '4000', '请求参数格式错误'],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', '["car-1"]', '4000', '请求参数格式错误'],
+    [
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      { ...getNear, distance: '1000' },
+      '4000',
+      '参数 distance 类型错误',
+    ],
+    [
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      { ...getNear, distance: 10.5 },
+      '4000',
+      '参数 distance 类型错误',
+    ],
+    [
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      { ...getNear, latitudeBegin: null },
+      '4000',
+      '缺少参数 latitudeBegin',
+    ],
+    [
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      { ...getNear, latitudeBegin: 95 },
+      '4000',
+      '坐标超出范围',
+    ],
+    [
+      'POST',
+      'mobile/parkingmanagement/v1/gps/getNear',
+      { ...getNear, nameFuzzy: 3 },
+      '4000',
+      '参数 nameFuzzy 类型错误',
+    ],
+  ])('%s %s with %j: %s %s', async (method, path, body, code, errMsg) => {
+    expect(await envelope(await call(method, path, body))).toEqual({
+      success: false,
+      code,
+      errMsg,
+      data: null,
+    });
+  });
+
+  it('an unknown endpoint is 404 with an envelope', async () => {
+    const res = await call('GET', 'mobile/nothing/here');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ success: false, code: '4004', errMsg: '接口不存在', data: null });
+  });
+});
+
+describe('wire form', () => {
+  it.each([
+    ['one slash', 'http://127.0.0.1/mobile/appUserCar/v2.0/getOwnCars'],
+    ['two slashes', 'http://127.0.0.1//mobile/appUserCar/v2.0/getOwnCars'],
+    ['three slashes', 'http://127.0.0.1///mobile/appUserCar/v2.0/getOwnCars'],
+  ])('routes a path with %s', async (_name, url) => {
+    const res = await backend.app.request(url, {
+      method: 'POST',
+      body: '{}',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((await envelope(res)).code).toBe('0000');
+  });
+
+  it('answers the browser preflight for the app headers, and CORS on a 401', async () => {
+    const preflight = await backend.app.request('http://127.0.0.1//mobile/appUserCar/v2.0/getOwnCars', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,client-type,client-login-type,content-type,locale',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(preflight.headers.get('Access-Control-Allow-Headers')).toBe(
+      'Content-Type,Client-Type,locale,Accept-Language,Client-Login-Type,Authorization',
+    );
+    const refusedReply = await backend.app.request('http://127.0.0.1//mobile/appUserCar/v2.0/getOwnCars', {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(refusedReply.status).toBe(401);
+    expect(refusedReply.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+});
+
+describe('test mode', () => {
+  it('plays queued faults in order, then answers normally', async () => {
+    backend.test!.failNext({ status: 500 });
+    backend.test!.failNext(jsonFault([]));
+    const first = await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {});
+    const second = await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {});
+    const third = await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {});
+    expect([first.status, await first.text()]).toEqual([500, '']);
+    expect([second.status, await second.text()]).toEqual([200, '[]']);
+    expect((await envelope(third)).code).toBe('0000');
+  });
+
+  it('reset brings back the seeded data and drops every token', async () => {
+    await call('DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-1' });
+    backend.test!.reset();
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+    expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})).status).toBe(401);
+  });
+
+  it('the npm start back-end has no test hooks and no test routes', async () => {
+    const plain = createFakeBackend();
+    expect(plain.test).toBeUndefined();
+    const res = await plain.app.request('http://127.0.0.1//test/echo/x', { method: 'POST', body: '{}' });
+    expect(res.status).toBe(401);
+  });
+});

@@ -1,0 +1,103 @@
+// The fake back-end: the city's REST API as the app uses it, over an in-memory store.
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { refusalCodes, refused, Refusal } from './envelope';
+import type { BackendEnv } from './env';
+import { tokenMiddleware } from './auth';
+import { lotRoutes } from './routes/lots';
+import { vehicleRoutes } from './routes/vehicles';
+import { FakeStore } from './store/FakeStore';
+import { TestHooks, testPathPrefix } from './testMode';
+
+export interface FakeBackendOptions {
+  /** Adds the test hooks (fault injection, echo, minted tokens). Never set by `npm start`. */
+  testMode?: boolean;
+  now?: () => number;
+}
+
+export interface RunningBackend {
+  /** "http://127.0.0.1:PORT" */
+  readonly url: string;
+  /** The app's form of the base URL, with its two trailing slashes. */
+  readonly baseUrl: string;
+  close(): Promise<void>;
+}
+
+export interface FakeBackend {
+  readonly app: Hono<BackendEnv>;
+  readonly store: FakeStore;
+  /** Present only in test mode. */
+  readonly test: TestHooks | undefined;
+  listen(port?: number, host?: string): Promise<RunningBackend>;
+}
+
+// The app appends every path to a base URL ending in "//": route on the path with one leading slash.
+const getPath = (req: Request): string => new URL(req.url).pathname.replace(/^\/{2,}/, '/');
+
+export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  const store = new FakeStore(options.now);
+  const closing = new AbortController();
+  const test = options.testMode === true ? new TestHooks(store, closing.signal) : undefined;
+  const app = new Hono<BackendEnv>({ getPath });
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: [
+        'Content-Type',
+        'Client-Type',
+        'locale',
+        'Accept-Language',
+        'Client-Login-Type',
+        'Authorization',
+      ],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    await next();
+  });
+  if (test !== undefined) app.use('*', test.middleware());
+  const testPath = (path: string) => test !== undefined && path.startsWith(testPathPrefix);
+  app.use('*', tokenMiddleware(store, testPath));
+
+  test?.routes(app);
+  vehicleRoutes(app);
+  lotRoutes(app);
+
+  app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));
+  // Business refusals and anything unforeseen both answer with an envelope, never a crash page.
+  app.onError((err, c) => {
+    if (err instanceof Refusal) return c.json(refused(err.code, err.errMsg));
+    console.error('fake back-end:', err);
+    return c.json(refused(refusalCodes.failure, '系统繁忙，请稍后再试'));
+  });
+
+  return {
+    app,
+    store,
+    test,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+          const url = `http://${host}:${info.port}`;
+          resolve({
+            url,
+            baseUrl: `${url}//`,
+            close: () =>
+              new Promise<void>((done) => {
+                closing.abort();
+                server.close(() => done());
+                if ('closeAllConnections' in server) server.closeAllConnections();
+              }),
+          });
+        });
+        server.once('error', reject);
+      });
+    },
+  };
+}

@@ -1,0 +1,66 @@
+// Reading request input: a missing or wrongly typed field is a refusal with a Chinese text, not a crash.
+import type { Context } from 'hono';
+import { badInput } from './envelope';
+
+export type Body = Readonly<Record<string, unknown>>;
+
+/** The JSON object body of a request; an empty body reads as {}. */
+export async function jsonBody(c: Context): Promise<Body> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badInput('请求参数格式错误');
+  }
+  if (!isObject(value)) throw badInput('请求参数格式错误');
+  return value;
+}
+
+function isObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function missing(key: string): Error {
+  return badInput(`缺少参数 ${key}`);
+}
+
+function wrongType(key: string): Error {
+  return badInput(`参数 ${key} 类型错误`);
+}
+
+/** A required text; numbers are refused, since the app sends ids as texts. */
+export function text(body: Body, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') throw missing(key);
+  if (typeof value !== 'string') throw wrongType(key);
+  return value;
+}
+
+export function optionalText(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongType(key);
+  return value;
+}
+
+export function number(body: Body, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key);
+  return value;
+}
+
+export function integer(body: Body, key: string): number {
+  const value = number(body, key);
+  if (!Number.isInteger(value)) throw wrongType(key);
+  return value;
+}
+
+/** A query parameter that must be present and not empty. */
+export function queryText(c: Context, key: string): string {
+  const value = c.req.query(key);
+  if (value === undefined || value === '') throw missing(key);
+  return value;
+}

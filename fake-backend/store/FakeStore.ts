@@ -1,0 +1,54 @@
+// The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
+import { type Appeal, seedAppeals } from './appeals';
+import { type Bill, seedBills } from './bills';
+import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
+import { type Coupon, seedCoupons } from './coupons';
+import { type Invoice, seedInvoices } from './invoices';
+import { type Lot, seedLots } from './lots';
+import { type Reservation, seedReservations } from './reservations';
+import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
+import { Tokens } from './tokens';
+import { seedUsers, type User } from './users';
+import { seedVehicles, type Vehicle } from './vehicles';
+
+export class FakeStore {
+  readonly tokens = new Tokens();
+  users: User[] = [];
+  vehicles: Vehicle[] = [];
+  lots: Lot[] = [];
+  bills: Bill[] = [];
+  coupons: Coupon[] = [];
+  cards: MembershipCard[] = [];
+  pricing: LotPricing[] = [];
+  setOffers: SetOffer[] = [];
+  setPurchases: SetPurchase[] = [];
+  invoices: Invoice[] = [];
+  appeals: Appeal[] = [];
+  reservations: Reservation[] = [];
+
+  constructor(readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  /** Back to the seeded data; every token is dropped. */
+  reset(): void {
+    const now = this.now();
+    this.tokens.clear();
+    this.users = seedUsers();
+    this.vehicles = seedVehicles();
+    this.lots = seedLots();
+    this.bills = seedBills(now);
+    this.coupons = seedCoupons(now);
+    this.cards = seedCards(now);
+    this.pricing = seedPricing();
+    this.setOffers = seedSetOffers();
+    this.setPurchases = seedSetPurchases(now);
+    this.invoices = seedInvoices(now);
+    this.appeals = seedAppeals(now);
+    this.reservations = seedReservations(now);
+  }
+
+  user(userId: string): User | undefined {
+    return this.users.find((u) => u.userId === userId && u.status === 1);
+  }
+}

@@ -1,0 +1,102 @@
+// Test-only hooks: a record of every request as it arrived, faults for the next replies, an echo route,
+// and tokens minted for seeded users. Present only in a back-end created with `testMode: true`.
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Hono, MiddlewareHandler } from 'hono';
+import { ok } from './envelope';
+import type { BackendEnv } from './env';
+import type { FakeStore } from './store/FakeStore';
+
+/** A raw reply to send instead of the handler's, after an optional delay. Without status: the handler answers. */
+export interface Fault {
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The path as it arrived, before the leading slashes are collapsed. */
+  rawPath: string;
+  search: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A fault whose reply is the JSON text of a value. */
+export function jsonFault(value: unknown, status = 200): Fault {
+  return { status, body: JSON.stringify(value), contentType: 'application/json' };
+}
+
+export const testPathPrefix = '/test/';
+
+export class TestHooks {
+  readonly requests: RecordedRequest[] = [];
+  #faults: Fault[] = [];
+
+  constructor(
+    private readonly store: FakeStore,
+    private readonly closing: AbortSignal,
+  ) {}
+
+  /** Queues a fault for the next request (preflights excepted); several queue in order. */
+  failNext(fault: Fault): void {
+    this.#faults.push(fault);
+  }
+
+  /** A token for a seeded user, as a sign-in would issue it; a negative lifetime gives an expired one. */
+  mintToken(userId: string, lifetimeMs = 3_600_000): string {
+    return this.store.tokens.issue(userId, this.store.now() + lifetimeMs);
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.requests.length = 0;
+    this.#faults = [];
+  }
+
+  /** Records the request, then plays the next fault, if any. */
+  middleware(): MiddlewareHandler<BackendEnv> {
+    return async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next();
+      const url = new URL(c.req.url);
+      this.requests.push({
+        method: c.req.method,
+        rawPath: url.pathname,
+        search: url.search,
+        headers: Object.fromEntries(c.req.raw.headers),
+        body: await c.req.raw.clone().text(),
+      });
+      const fault = this.#faults.shift();
+      if (fault === undefined) return next();
+      if (fault.delayMs !== undefined) {
+        try {
+          await sleep(fault.delayMs, undefined, { ref: false, signal: this.closing });
+        } catch {
+          return c.body(null, 503);
+        }
+      }
+      if (fault.status === undefined) return next();
+      const headers: Record<string, string> =
+        fault.contentType === undefined ? {} : { 'Content-Type': fault.contentType };
+      return new Response(fault.body ?? null, { status: fault.status, headers });
+    };
+  }
+
+  /** The echo route: the request as the handlers see it, in an envelope. */
+  routes(app: Hono<BackendEnv>): void {
+    app.all(`${testPathPrefix}echo/*`, async (c) => {
+      const url = new URL(c.req.url);
+      return c.json(
+        ok({
+          method: c.req.method,
+          rawPath: url.pathname,
+          path: c.req.path,
+          query: Object.fromEntries(url.searchParams),
+          headers: Object.fromEntries(c.req.raw.headers),
+          body: await c.req.text(),
+        }),
+      );
+    });
+  }
+}

@@ -1,0 +1,20 @@
+// Build-time settings (Vite env `VITE_…`), with the defaults that point at the local fake back-end.
+
+const env: Record<string, unknown> = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+// The test build talks to a fake back-end of its own, so it can run beside `npm start`.
+const localBackend = env.VITE_E2E ? 'http://127.0.0.1:8788//' : 'http://127.0.0.1:8787//';
+
+export const AppConfig = {
+  /** Root of the back-end with its two trailing slashes; endpoint paths are appended to it directly. */
+  baseUrl: setting('VITE_BASE_URL', localBackend),
+  oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'member-app'),
+  oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', '5e0f7a3c9b1d4e2f8a6c0b9d7e3f1a2c'),
+  connectTimeoutMs: 15000,
+  receiveTimeoutMs: 15000,
+} as const;

@@ -1,0 +1,31 @@
+// A failure of the HTTP client itself, by kind; HttpUtil turns each kind into its text.
+import { AxiosError } from 'axios';
+
+export type HttpFailureKind =
+  'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+
+  constructor(kind: HttpFailureKind, cause?: unknown) {
+    super(`HTTP client failure: ${kind}`, { cause });
+    this.name = 'HttpFailure';
+    this.kind = kind;
+  }
+
+  /**
+   * The kind of a failure of the client, or undefined for a foreign failure. `timedOut` tells that the
+   * request's own timer aborted it, which the client reports as a cancel.
+   */
+  static kindOf(error: unknown, timedOut: boolean): HttpFailureKind | undefined {
+    if (error instanceof HttpFailure)
+      return timedOut && error.kind === 'cancel' ? 'receiveTimeout' : error.kind;
+    if (!(error instanceof AxiosError)) return undefined;
+    if (error.code === AxiosError.ERR_CANCELED) return timedOut ? 'receiveTimeout' : 'cancel';
+    if (timedOut) return 'receiveTimeout';
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
+      return 'connectTimeout';
+    if (error.response !== undefined) return 'response';
+    return 'other';
+  }
+}

@@ -1,0 +1,134 @@
+// The one road to the back-end: sends a request with the common headers and returns the decoded body.
+// Every failure becomes one AppException with the text of its kind; nothing is retried.
+import type { Json, JsonObject } from '@/bean/json';
+import { GlobalInfo } from '@/constant/GlobalInfo';
+import { AppException } from './AppException';
+import { DioFactory } from './DioFactory';
+import { HttpFailure, type HttpFailureKind } from './HttpFailure';
+import { networkText, type NetworkTextKey } from './networkText';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+export type Headers = Readonly<Record<string, string>>;
+
+export interface RequestOptions {
+  parameters?: JsonObject;
+  /** Laid over the common headers: an entry replaces the common value of the same key. */
+  headers?: Headers;
+  /** Cancels the request itself; it then fails with "请求已取消". */
+  signal?: AbortSignal;
+}
+
+const textOfKind: Record<HttpFailureKind, NetworkTextKey> = {
+  connectTimeout: 'networkRequestTimeout',
+  receiveTimeout: 'networkRequestTimeout',
+  response: 'serverResponseError',
+  cancel: 'networkRequestCanceled',
+  other: 'networkErrorAndTryCheck',
+  sendTimeout: 'networkErrorAndTryAgain',
+};
+
+// A "." or ".." segment, in any mix of plain and %2E dots: the URL parser would resolve it and send the
+// request to another endpoint.
+function movesPath(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+function commonHeaders(loginType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Client-Type': 'APP',
+    locale: 'Locale',
+    'Accept-Language': 'zh-CN',
+    'Client-Login-Type': loginType,
+  };
+  // Read at each request, so a login or logout affects only later requests.
+  const token = GlobalInfo.getInstance().oauthInfo?.access_token;
+  if (token !== undefined && token !== '') headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+export class HttpUtil {
+  private constructor() {}
+
+  static get(url: string, options: Pick<RequestOptions, 'signal'> = {}): Promise<Json> {
+    return HttpUtil._request(url, 'get', options);
+  }
+
+  static post(
+    url: string,
+    parameters: JsonObject,
+    options: Omit<RequestOptions, 'parameters'> = {},
+  ): Promise<Json> {
+    return HttpUtil._request(url, 'post', { ...options, parameters });
+  }
+
+  static put(
+    url: string,
+    parameters: JsonObject,
+    options: Pick<RequestOptions, 'signal'> = {},
+  ): Promise<Json> {
+    return HttpUtil._request(url, 'put', { ...options, parameters });
+  }
+
+  static delete(
+    url: string,
+    parameters: JsonObject,
+    options: Pick<RequestOptions, 'signal'> = {},
+  ): Promise<Json> {
+    return HttpUtil._request(url, 'delete', { ...options, parameters });
+  }
+
+  static get _headers(): Record<string, string> {
+    return commonHeaders('PASSWORD');
+  }
+
+  /** The extra headers of the SMS-code login. */
+  static get randomLoginHeaders(): Record<string, string> {
+    return commonHeaders('RANDOM_CODE');
+  }
+
+  static async _request(
+    url: string,
+    method: HttpMethod = 'get',
+    options: RequestOptions = {},
+  ): Promise<Json> {
+    const { parameters = {}, headers, signal } = options;
+    const factory = DioFactory.getInstance();
+    if (movesPath(url)) throw new AppException(networkText('networkErrorAndTryAgain'));
+
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        abort.abort();
+      },
+      Math.max(factory.connectTimeout, factory.receiveTimeout),
+    );
+    const cancel = () => abort.abort();
+    if (signal?.aborted) abort.abort();
+    signal?.addEventListener('abort', cancel);
+
+    try {
+      const reply = await factory.dio.request<Json>({
+        url,
+        method,
+        headers: { ...HttpUtil._headers, ...headers },
+        // A GET carries no body.
+        data: method === 'get' ? undefined : parameters,
+        signal: abort.signal,
+      });
+      if (reply.status !== 200) throw new AppException(networkText('networkException'));
+      return reply.data;
+    } catch (e) {
+      if (e instanceof AppException) throw e;
+      const kind = HttpFailure.kindOf(e, timedOut);
+      if (kind === undefined) throw e;
+      throw new AppException(networkText(textOfKind[kind]));
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    }
+  }
+}
