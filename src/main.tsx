@@ -1,12 +1,13 @@
-// App entry: mounts the root.
+// App entry: mounts the root, nothing else.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
 
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <div style={{ padding: 24, fontSize: 20 }}>Velmora</div>
+      <MyApp />
     </StrictMode>,
   );
 }

@@ -1,0 +1,38 @@
+// The app root: zh-CN only, the one page stack for the life of the app, and the root build context.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { GlobalInfo } from '@/constant/GlobalInfo';
+import { LRouterDelegate } from '@/navigator/LRouterDelegate';
+import type { LoginPrompts } from '@/navigator/LoginPrompts';
+import { PageStackView } from '@/navigator/PageStackView';
+import { Routes } from '@/navigator/Routes';
+import { installSystemBack } from '@/navigator/systemBack';
+import './MyApp.css';
+
+// TODO: the login and certification dialogs take this place once they exist.
+const loginPrompts: LoginPrompts = {
+  showDemoDialog: () => Promise.resolve(undefined),
+  showCertifyDialog: () => Promise.resolve(),
+};
+
+// TODO: AppStrings.of(context).appName once the catalogue lands.
+const appName = 'Velmora';
+
+export function MyApp() {
+  const [delegate] = useState(() => new LRouterDelegate(Routes.buildRoutes(), loginPrompts));
+  // Repositories and the HTTP client look their texts up through the root context.
+  GlobalInfo.getInstance().setContext(delegate.rootContext);
+
+  useEffect(() => {
+    document.title = appName;
+  }, []);
+
+  useEffect(() => installSystemBack(delegate.navigator), [delegate]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <PageStackView navigator={delegate.navigator} rootContext={delegate.rootContext} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,81 @@
+// Reading a page's query parameters: every value arrives as text and is parsed as its screen needs.
+import { decodeJson, type Json } from '@/bean/json';
+import type { Uri } from './Uri';
+
+/** A query value that its screen cannot read (absent where it is required, or not a number). */
+export class QueryFormatError extends Error {
+  constructor(name: string, value: string | undefined, expected: string) {
+    super(
+      value === undefined ? `query "${name}" is missing` : `query "${name}" is not ${expected}: "${value}"`,
+    );
+    this.name = 'QueryFormatError';
+  }
+}
+
+const integerShape = /^[+-]?\d+$/;
+const decimalShape = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function parseInteger(name: string, text: string): number {
+  const trimmed = text.trim();
+  if (!integerShape.test(trimmed)) throw new QueryFormatError(name, text, 'an integer');
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) throw new QueryFormatError(name, text, 'an integer');
+  return value;
+}
+
+function parseDecimal(name: string, text: string): number {
+  const trimmed = text.trim();
+  if (!decimalShape.test(trimmed)) throw new QueryFormatError(name, text, 'a decimal');
+  return Number(trimmed);
+}
+
+export function queryText(uri: Uri, name: string): string | undefined {
+  return uri.queryParameters.get(name);
+}
+
+export function queryTextOr(uri: Uri, name: string, fallback: string): string {
+  return uri.queryParameters.get(name) ?? fallback;
+}
+
+/** Required: a missing value throws. */
+export function queryInt(uri: Uri, name: string): number {
+  const text = uri.queryParameters.get(name);
+  if (text === undefined) throw new QueryFormatError(name, undefined, 'an integer');
+  return parseInteger(name, text);
+}
+
+/** An absent value gives the fallback; a present one must be an integer. */
+export function queryIntOr(uri: Uri, name: string, fallback: number): number {
+  const text = uri.queryParameters.get(name);
+  return text === undefined ? fallback : parseInteger(name, text);
+}
+
+/** Read only when present. */
+export function queryIntIfPresent(uri: Uri, name: string): number | undefined {
+  const text = uri.queryParameters.get(name);
+  return text === undefined ? undefined : parseInteger(name, text);
+}
+
+export function queryDecimalOr(uri: Uri, name: string, fallback: number): number {
+  const text = uri.queryParameters.get(name);
+  return text === undefined ? fallback : parseDecimal(name, text);
+}
+
+/** True exactly when the value equals the literal. */
+export function queryFlag(uri: Uri, name: string, literal: string): boolean {
+  return uri.queryParameters.get(name) === literal;
+}
+
+/** JSON text decoded into a list; absent gives undefined, JSON of another shape throws. */
+export function queryJsonList(uri: Uri, name: string): Json[] | undefined {
+  const text = uri.queryParameters.get(name);
+  if (text === undefined) return undefined;
+  let value: Json;
+  try {
+    value = decodeJson(text);
+  } catch {
+    throw new QueryFormatError(name, text, 'JSON');
+  }
+  if (!Array.isArray(value)) throw new QueryFormatError(name, text, 'a JSON list');
+  return value;
+}
