@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { GlobalInfo } from '@/constant/GlobalInfo';
+import { AppStrings } from '@/i18n/AppStrings';
 import { LRouterDelegate } from '@/navigator/LRouterDelegate';
 import type { LoginPrompts } from '@/navigator/LoginPrompts';
 import { PageStackView } from '@/navigator/PageStackView';
@@ -16,17 +17,14 @@ const loginPrompts: LoginPrompts = {
   showCertifyDialog: () => Promise.resolve(),
 };
 
-// TODO: AppStrings.of(context).appName once the catalogue lands.
-const appName = 'Velmora';
-
 export function MyApp() {
   const [delegate] = useState(() => new LRouterDelegate(Routes.buildRoutes(), loginPrompts));
   // Repositories and the HTTP client look their texts up through the root context.
   GlobalInfo.getInstance().setContext(delegate.rootContext);
 
   useEffect(() => {
-    document.title = appName;
-  }, []);
+    document.title = AppStrings.of(delegate.rootContext).appName;
+  }, [delegate]);
 
   useEffect(() => installSystemBack(delegate.navigator), [delegate]);
 

@@ -1,17 +1,20 @@
 // The catalogue texts that the network layer and the repositories raise, read through the root context.
-// TODO: read these through AppStrings.of(GlobalInfo.getInstance().context) once the catalogue lands.
-const defaults = {
-  networkException: '网络异常',
-  networkErrorAndTryCheck: '连接异常，请检查网络或者服务器设置',
-  networkRequestTimeout: '连接超时，请检查网络',
-  serverResponseError: '服务器返回异常',
-  networkRequestCanceled: '请求已取消',
-  networkErrorAndTryAgain: '网络请求异常，请稍后再试',
-  loginRemind: '请登录账户',
-} as const;
+import { GlobalInfo } from '@/constant/GlobalInfo';
+import { AppStrings } from '@/i18n/AppStrings';
 
-export type NetworkTextKey = keyof typeof defaults;
+export type NetworkTextKey =
+  | 'networkException'
+  | 'networkErrorAndTryCheck'
+  | 'networkRequestTimeout'
+  | 'serverResponseError'
+  | 'networkRequestCanceled'
+  | 'networkErrorAndTryAgain'
+  | 'loginRemind'
+  | 'hintSaltInfoEmpty';
+
+/** Before the root has built (repositories driven without a page) the one zh-CN catalogue still answers. */
+const detachedContext = { mounted: true, lookup: () => undefined };
 
 export function networkText(key: NetworkTextKey): string {
-  return defaults[key];
+  return AppStrings.of(GlobalInfo.getInstance().context ?? detachedContext)[key];
 }
