@@ -4,10 +4,14 @@ import type { MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './env';
 import type { FakeStore } from './store/FakeStore';
 
-/** Sign-in, registration and reset, the exist check, settings, upgrade configuration, nearby lots, sets on offer, pay type. */
+/**
+ * Sign-in, token revocation (authenticated by the token in its body), registration and reset, the exist
+ * check, settings, upgrade configuration, nearby lots, sets on offer, pay type.
+ */
 const publicPaths = [
   '/basic/auth/v2/getSalt',
   '/basic/auth/v2/token',
+  '/basic/token/v1/revoke',
   '/basic/auth/v1/validateCode',
   '/basic/auth/v1/checkCode',
   '/basic/auth/v1/resetPassword',

@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { accountRoutes } from './account/accountRoutes';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
@@ -66,6 +67,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   app.use('*', tokenMiddleware(store, testPath));
 
   test?.routes(app);
+  accountRoutes(app, { testMode: test !== undefined });
   vehicleRoutes(app);
   lotRoutes(app);
 

@@ -1,4 +1,5 @@
 // The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
+import { AccountStore } from '../account/AccountStore';
 import { type Appeal, seedAppeals } from './appeals';
 import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
@@ -13,6 +14,7 @@ import { seedVehicles, type Vehicle } from './vehicles';
 
 export class FakeStore {
   readonly tokens = new Tokens();
+  readonly accounts = new AccountStore();
   users: User[] = [];
   vehicles: Vehicle[] = [];
   lots: Lot[] = [];
@@ -35,6 +37,7 @@ export class FakeStore {
     const now = this.now();
     this.tokens.clear();
     this.users = seedUsers();
+    this.accounts.reset(this.users);
     this.vehicles = seedVehicles();
     this.lots = seedLots();
     this.bills = seedBills(now);

@@ -9,8 +9,11 @@ export interface User {
   userPhone: string;
   orgCode: string;
   orgName: string;
-  /** Kept in clear only because this is a fake; the account domain derives its salted proofs from it. */
-  password: string;
+  /**
+   * The seeded password, in clear only because this is a fake: the account domain derives its salted proof
+   * from it at reset. Accounts made or reset later keep only that proof, never a password.
+   */
+  password?: string;
   /** 1 active, 0 cancelled. */
   status: 0 | 1;
 }

@@ -1,0 +1,34 @@
+// Settings of the account domain. Secrets come from the environment, with development defaults.
+
+export interface AccountSettings {
+  /** Derives every login name's salt; with it unknown names get a stable salt too. */
+  serverSecret: string;
+  oauthClientId: string;
+  /** The app's OAuth client secret (VITE_OAUTH_CLIENT_SECRET on the app side). */
+  oauthClientSecret: string;
+  randomTtlMs: number;
+  tokenTtlMs: number;
+  smsCodeTtlMs: number;
+  /** Wrong guesses a code survives; the next one voids it. */
+  smsCodeMaxAttempts: number;
+  /** How long a successful registration-code check allows the account to be added. */
+  registerWindowMs: number;
+}
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export function accountSettings(): AccountSettings {
+  return {
+    serverSecret: setting('VELMORA_SERVER_SECRET', 'velmora-development-server-secret'),
+    oauthClientId: setting('VELMORA_OAUTH_CLIENT_ID', 'member-app'),
+    oauthClientSecret: setting('VELMORA_OAUTH_CLIENT_SECRET', '5e0f7a3c9b1d4e2f8a6c0b9d7e3f1a2c'),
+    randomTtlMs: 120_000,
+    tokenTtlMs: 7_200_000,
+    smsCodeTtlMs: 300_000,
+    smsCodeMaxAttempts: 5,
+    registerWindowMs: 600_000,
+  };
+}
