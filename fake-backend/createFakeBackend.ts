@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { accountRoutes } from './account/accountRoutes';
+import type { SentCode } from './account/SmsCodes';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
@@ -15,6 +16,8 @@ export interface FakeBackendOptions {
   /** Adds the test hooks (fault injection, echo, minted tokens). Never set by `npm start`. */
   testMode?: boolean;
   now?: () => number;
+  /** Delivers each SMS code sent (the demo prints it, as no real SMS goes out). */
+  onSmsSent?: (sent: SentCode) => void;
 }
 
 export interface RunningBackend {
@@ -38,6 +41,7 @@ const getPath = (req: Request): string => new URL(req.url).pathname.replace(/^\/
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
   const store = new FakeStore(options.now);
+  store.accounts.sms.onSent = options.onSmsSent;
   const closing = new AbortController();
   const test = options.testMode === true ? new TestHooks(store, closing.signal) : undefined;
   const app = new Hono<BackendEnv>({ getPath });

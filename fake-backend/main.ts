@@ -3,7 +3,9 @@ import { pathToFileURL } from 'node:url';
 import { createFakeBackend } from './createFakeBackend';
 
 export async function startFakeBackend(port = Number(process.env.VELMORA_BACKEND_PORT ?? 8787)) {
-  const running = await createFakeBackend().listen(port);
+  const running = await createFakeBackend({
+    onSmsSent: ({ phone, purpose, code }) => console.log(`[短信] ${phone} (${purpose}) 验证码: ${code}`),
+  }).listen(port);
   console.log(`Fake back-end is running at ${running.baseUrl}`);
   return running;
 }

@@ -31,6 +31,9 @@ export class SmsCodes {
   readonly #codes = new Map<string, LiveCode>();
   readonly #lastSent = new Map<string, SentCode>();
 
+  /** The stand-in for the SMS gateway: where a sent code is delivered (the console under `npm start`). */
+  onSent: ((sent: SentCode) => void) | undefined;
+
   constructor(private readonly limits: SmsLimits) {}
 
   /** Sends a new code; it replaces the phone's earlier code of the same purpose. */
@@ -38,8 +41,10 @@ export class SmsCodes {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const live: LiveCode = { phone, purpose, code, expiresAt: now + this.limits.ttlMs, wrongGuesses: 0 };
     this.#codes.set(key(phone, purpose), live);
-    this.#lastSent.set(phone, { phone, purpose, code });
-    return { phone, purpose, code };
+    const sent = { phone, purpose, code };
+    this.#lastSent.set(phone, sent);
+    this.onSent?.(sent);
+    return sent;
   }
 
   /** The last code sent to the phone, whether used or not (test mode only exposes it). */
