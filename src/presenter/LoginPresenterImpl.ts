@@ -1,0 +1,145 @@
+// The login family's presenter: password and SMS-code sign-in, and the home page's start-up settings.
+import { BasePresenter } from '@/base/BasePresenter';
+import { rememberAccount } from '@/bean/rememberedAccount';
+import type { UpgradeInfo } from '@/bean/UpgradeInfo';
+import type { UserInfo } from '@/bean/UserInfo';
+import type { ILoginPresenter, ILoginView } from '@/contract/LoginContract';
+import { Caches } from '@/constant/Caches';
+import { GlobalInfo } from '@/constant/GlobalInfo';
+import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
+import { AppStrings } from '@/i18n/AppStrings';
+import { CancelableOperation } from '@/util/CancelableOperation';
+import { ValidateUtil } from '@/util/ValidateUtil';
+import { type AppVersionSource, platformAppVersion } from './appVersion';
+import { request, requestValue } from './requestPattern';
+import { signIn } from './signIn';
+
+/** One input check: when `failed`, its message is shown and the operation ends. */
+type Check = readonly [failed: boolean, message: (strings: AppStrings) => string];
+
+const defaultMapDistance = 10000;
+
+export interface LoginPresenterOptions {
+  appVersion?: AppVersionSource;
+}
+
+export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILoginPresenter<ILoginView> {
+  private readonly _userRepository = new UserRepositoryImpl();
+  readonly #appVersion: AppVersionSource;
+  /** The last remembered-account update, so that tests can wait for the background writes. */
+  cacheUpdate: Promise<void> = Promise.resolve();
+
+  constructor(options: LoginPresenterOptions = {}) {
+    super();
+    this.#appVersion = options.appVersion ?? platformAppVersion;
+  }
+
+  login(userName: string, password: string): Promise<boolean> {
+    const passes = this.#passes([
+      [userName === '', (s) => s.userNameOrPhoneDisallowedEmpty],
+      [password === '', (s) => s.passwordDisallowedEmpty],
+      [!ValidateUtil.isChinaPhoneLegal(userName), (s) => s.phoneNotCorrectHint],
+    ]);
+    if (!passes) return Promise.resolve(false);
+    const repository = this._userRepository;
+    return this.#signIn(
+      () => {
+        GlobalInfo.getInstance().setOauthInfo(undefined);
+        return signIn(repository.login(userName, password), repository, userName);
+      },
+      () => {
+        this.cacheUpdate = this._updateCacheUser(userName, password);
+      },
+    );
+  }
+
+  smsLogin(phone: string, code: string): Promise<boolean> {
+    const passes = this.#passes([
+      [phone === '', (s) => s.userNameOrPhoneDisallowedEmpty],
+      [code === '', (s) => s.codeDisallowedEmpty],
+      [!ValidateUtil.isChinaPhoneLegal(phone), (s) => s.phoneNotCorrectHint],
+    ]);
+    if (!passes) return Promise.resolve(false);
+    const repository = this._userRepository;
+    return this.#signIn(() => signIn(repository.smsLogin(phone, code), repository, phone));
+  }
+
+  getCompanyExt(): Promise<true> {
+    return request(this, () => this.track(this._userRepository.getCompanyExt()), {
+      onOk: ({ data }) => {
+        Caches.mapDistance = data?.mapDistance ?? defaultMapDistance;
+        Caches.keyboardProvince = data?.keyboardProvince ?? '';
+        Caches.keyboardRegion = data?.keyboardRegion ?? '';
+      },
+      onRefused: () => {},
+      failure: { log: 'getCompanyExt error:' },
+    });
+  }
+
+  getRootOrg(): Promise<true> {
+    return request(this, () => this.track(this._userRepository.getRootOrg()), {
+      onOk: ({ data }) => {
+        Caches.contactPhone = data?.contactPhone ?? '';
+        const global = GlobalInfo.getInstance();
+        const user = global.userInfo;
+        // Signed out between call and reply: the profile stays gone.
+        if (user !== undefined)
+          global.setUserInfo({ ...user, orgCode: data?.orgCode, orgName: data?.orgName });
+      },
+      onRefused: () => {},
+      failure: { log: 'getRootOrg error:' },
+    });
+  }
+
+  checkUpgrade(): Promise<true> {
+    return requestValue(this, () => this.track(this.#newerVersion()), {
+      onValue: (info) => {
+        if (info !== undefined) this.view?.existsNewVersion(info);
+      },
+      failure: 'drop',
+    });
+  }
+
+  /** The one offered version when it is newer than the running app; a malformed version offers none. */
+  async #newerVersion(): Promise<UpgradeInfo | undefined> {
+    const reply = await this._userRepository.getUpgradeInfo();
+    const entries = reply.data;
+    if (!reply.isOk() || entries?.length !== 1) return undefined;
+    const [entry] = entries;
+    const version = await this.#appVersion();
+    return entry?.isNewCompareTo(version) === true ? entry : undefined;
+  }
+
+  /** Shows the first failing check's message; true when all pass. */
+  #passes(checks: readonly Check[]): boolean {
+    const failed = checks.find(([fails]) => fails);
+    if (failed === undefined) return true;
+    const view = this.view;
+    if (view !== undefined) view.showError(failed[1](AppStrings.of(view.buildContext())));
+    return false;
+  }
+
+  /**
+   * The overlay-framed end of a login. Not tracked: the token, the profile and the remembered account are
+   * written even when the page has gone meanwhile; only the view calls are skipped then.
+   */
+  #signIn(start: () => Promise<UserInfo>, afterProfile?: () => void): Promise<true> {
+    return requestValue(this, () => new CancelableOperation(start()), {
+      loading: true,
+      onValue: (profile) => {
+        GlobalInfo.getInstance().setUserInfo(profile);
+        afterProfile?.();
+        this.view?.loginSuccess();
+      },
+    });
+  }
+
+  /** Remembers the account of a password login as the only one; a failure leaves the earlier one. */
+  private async _updateCacheUser(userName: string, password: string): Promise<void> {
+    try {
+      await rememberAccount(userName, password);
+    } catch {
+      // The sign-in stands; the next start finds the earlier account, or none.
+    }
+  }
+}
