@@ -26,6 +26,11 @@ export interface ILoginPresenter<V extends ILoginView> extends BaseMvpPresenter<
   login(userName: string, password: string): Promise<boolean>;
   /** SMS-code login: checks the input and signs in; the remembered account stays as it is. As `login`. */
   smsLogin(phone: string, code: string): Promise<boolean>;
+  /**
+   * Sends an SMS code: "LOGIN" at once; another type only when the phone's account exists (`mustBeNew`
+   * false) or does not (`mustBeNew` true). Ends with `sendVerifyCodeResult` in every case.
+   */
+  sendVerifyCode(phone: string, codeType: string, mustBeNew: boolean): Promise<true>;
   /** Loads the company settings of the signed-in user into the caches; completes with true when ended. */
   getCompanyExt(): Promise<true>;
   /** Loads the root organisation: the contact phone and the profile's organisation; true when ended. */

@@ -261,3 +261,62 @@ describe('SMS login', () => {
     expect([state().oauthInfo, state().userInfo]).toEqual([undefined, undefined]);
   });
 });
+
+describe('sendVerifyCode', () => {
+  const newPhone = '13600000000';
+  const sentTo = (to: string) => backend.store.accounts.sms.lastSent(to)?.purpose;
+  const done = [['hideLoading'], ['sendVerifyCodeResult']];
+
+  it.each([
+    ['a login code is sent at once', phone, 'LOGIN', false, [], 'LOGIN'],
+    ['a registration code for a new phone', newPhone, 'INIT_PHONE', true, [], 'INIT_PHONE'],
+    [
+      'no registration code for an existing account',
+      phone,
+      'INIT_PHONE',
+      true,
+      [['showError', '用户已存在，如忘记密码或未设置密码，可找回密码']],
+      undefined,
+    ],
+    ['a reset code for an existing account', phone, 'RESET_PASSWORD', false, [], 'RESET_PASSWORD'],
+    [
+      'no reset code for a phone without account',
+      newPhone,
+      'RESET_PASSWORD',
+      false,
+      [['showError', '用户不存在，请选择新用户注册']],
+      undefined,
+    ],
+  ])('%s', async (_name, to, codeType, mustBeNew, toasts, purpose) => {
+    await presenter.sendVerifyCode(to, codeType, mustBeNew);
+    expect(rec.calls).toEqual([['showLoading'], ...toasts, ...done]);
+    expect(sentTo(to)).toBe(purpose);
+  });
+
+  it('a refused account check shows its text, or the server text when it has none, and sends nothing', async () => {
+    backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '' }));
+    await presenter.sendVerifyCode(newPhone, 'INIT_PHONE', true);
+    expect(rec.calls).toEqual([['showLoading'], ['showError', '服务器返回异常'], ...done]);
+    expect(sentTo(newPhone)).toBeUndefined();
+  });
+
+  it('a failure ends the result before the overlay, then shows its message', async () => {
+    backend.test!.failNext(jsonFault({ success: false, code: 'AS0023', errMsg: '发送过于频繁' }));
+    await presenter.sendVerifyCode(phone, 'LOGIN', false);
+    expect(rec.calls).toEqual([
+      ['showLoading'],
+      ['sendVerifyCodeResult'],
+      ['hideLoading'],
+      ['showError', '发送过于频繁'],
+    ]);
+  });
+
+  it('a page that goes while the account check is out hears nothing and gets no code sent', async () => {
+    const pending = presenter.sendVerifyCode(newPhone, 'INIT_PHONE', true);
+    presenter.onDetachView();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(rec.calls).toEqual([['showLoading']]);
+    expect(sentTo(newPhone)).toBeUndefined();
+    void pending;
+  });
+});

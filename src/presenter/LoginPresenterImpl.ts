@@ -1,4 +1,4 @@
-// The login family's presenter: password and SMS-code sign-in, and the home page's start-up settings.
+// The login family's presenter: password and SMS-code sign-in, SMS codes, and the home page's start-up settings.
 import { BasePresenter } from '@/base/BasePresenter';
 import { rememberAccount } from '@/bean/rememberedAccount';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
@@ -6,12 +6,13 @@ import type { UserInfo } from '@/bean/UserInfo';
 import type { ILoginPresenter, ILoginView } from '@/contract/LoginContract';
 import { Caches } from '@/constant/Caches';
 import { GlobalInfo } from '@/constant/GlobalInfo';
+import type { SmsCodeType } from '@/data/IUserRepository';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { AppStrings } from '@/i18n/AppStrings';
 import { CancelableOperation } from '@/util/CancelableOperation';
 import { ValidateUtil } from '@/util/ValidateUtil';
 import { type AppVersionSource, platformAppVersion } from './appVersion';
-import { request, requestValue } from './requestPattern';
+import { failureMessage, request, requestValue } from './requestPattern';
 import { signIn } from './signIn';
 
 /** One input check: when `failed`, its message is shown and the operation ends. */
@@ -62,6 +63,46 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
     if (!passes) return Promise.resolve(false);
     const repository = this._userRepository;
     return this.#signIn(() => signIn(repository.smsLogin(phone, code), repository, phone));
+  }
+
+  sendVerifyCode(phone: string, codeType: string, mustBeNew: boolean): Promise<true> {
+    this.view?.showLoading();
+    return this.track(this.#sendCode(phone, codeType, mustBeNew)).handle(
+      () => {
+        this.view?.hideLoading();
+        this.view?.sendVerifyCodeResult();
+        return true as const;
+      },
+      (error: unknown) => {
+        const view = this.view;
+        view?.sendVerifyCodeResult();
+        view?.hideLoading();
+        if (view !== undefined) view.showError(failureMessage(view, error));
+        return true as const;
+      },
+    );
+  }
+
+  /** The code request, after the account check for the registration and reset codes. */
+  async #sendCode(phone: string, codeType: string, mustBeNew: boolean): Promise<void> {
+    const repository = this._userRepository;
+    if (codeType === ('LOGIN' satisfies SmsCodeType)) {
+      await repository.sendVerifyCode(phone, codeType);
+      return;
+    }
+    const exists = await repository.checkExist(phone);
+    const view = this.view;
+    // The page went while the check was out: no code for nobody to type in.
+    if (view === undefined) return;
+    const strings = AppStrings.of(view.buildContext());
+    if (!exists.isOk()) {
+      view.showError(exists.errMsg ? exists.errMsg : strings.serverResponseError);
+      return;
+    }
+    const hasAccount = exists.data === true;
+    if (mustBeNew && hasAccount) return view.showError(strings.userExistTip);
+    if (!mustBeNew && !hasAccount) return view.showError(strings.userNotExistTip);
+    await repository.sendVerifyCode(phone, codeType);
   }
 
   getCompanyExt(): Promise<true> {
