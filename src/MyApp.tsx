@@ -9,13 +9,10 @@ import type { LoginPrompts } from '@/navigator/LoginPrompts';
 import { PageStackView } from '@/navigator/PageStackView';
 import { Routes } from '@/navigator/Routes';
 import { installSystemBack } from '@/navigator/systemBack';
+import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import './MyApp.css';
 
-// TODO: the login and certification dialogs take this place once they exist.
-const loginPrompts: LoginPrompts = {
-  showDemoDialog: () => Promise.resolve(undefined),
-  showCertifyDialog: () => Promise.resolve(),
-};
+const loginPrompts: LoginPrompts = LoginCheckUtil;
 
 export function MyApp() {
   const [delegate] = useState(() => new LRouterDelegate(Routes.buildRoutes(), loginPrompts));

@@ -1,11 +1,17 @@
-// How a page shows progress and errors; kept apart so the dialogs can take over these three.
-import { Toast } from 'antd-mobile';
+// How a page shows progress and errors: the page's own progress overlay, and a centred toast.
+import { PageLoading } from '@/widget/dialog/PageLoading';
+import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import type { BuildContext } from './BuildContext';
 
 export const pageFeedback = {
-  showLoading(_context: BuildContext): void {},
-  hideLoading(_context: BuildContext): void {},
+  showLoading(context: BuildContext): void {
+    PageLoading.show(context);
+  },
+  /** Closes the overlay this page opened, once its last request ends; never a dialog or the page. */
+  hideLoading(context: BuildContext): void {
+    PageLoading.hide(context);
+  },
   showError(_context: BuildContext, message: string): void {
-    Toast.show({ content: message, position: 'center' });
+    ToastUtil.show(message, 'center');
   },
 };

@@ -1,0 +1,73 @@
+// A dialog as a route of its page's overlay layer: above the page, below pages pushed later, gone with
+// its page. It closes by its own buttons, a tap on the barrier, or the system back (when it allows).
+import { createContext, useContext, type ReactNode } from 'react';
+import type { BuildContext } from '@/base/BuildContext';
+import { PageScope, type WillPop } from '@/navigator/PageScope';
+import { DialogFrame } from './DialogFrame';
+
+export interface DialogRoute<T = unknown> {
+  readonly isOpen: boolean;
+  /** Closes the dialog; its future completes with the result. Closing twice does nothing. */
+  close(result?: T): void;
+  /** Completes when the dialog closes: with the result given to `close`, else (barrier, back) with none. */
+  readonly closed: Promise<T | undefined>;
+}
+
+export interface DialogRouteOptions {
+  /** Asked before the system back closes the dialog; absent: it may. A barrier tap does not ask. */
+  willPop?: WillPop | undefined;
+}
+
+const DialogRouteScope = createContext<DialogRoute | undefined>(undefined);
+
+/** The dialog this component is shown in, so that a ready-made dialog can close itself. */
+export function useDialogRoute(): DialogRoute {
+  const route = useContext(DialogRouteScope);
+  if (!route) throw new Error('useDialogRoute: not inside a dialog');
+  return route;
+}
+
+const gone: DialogRoute<never> = {
+  isOpen: false,
+  close: () => {},
+  // A page that has gone answers nothing more.
+  closed: new Promise<never>(() => {}),
+};
+
+/** Opens a dialog over the page of the context; `build` gets the route so its buttons can close it. */
+export function openDialogRoute<T = unknown>(
+  context: BuildContext,
+  build: (route: DialogRoute<T>) => ReactNode,
+  options: DialogRouteOptions = {},
+): DialogRoute<T> {
+  const scope = PageScope.of(context);
+  if (!context.mounted) return gone;
+  let complete!: (result: T | undefined) => void;
+  const closed = new Promise<T | undefined>((resolve) => (complete = resolve));
+  let result: T | undefined;
+  let open = true;
+  const route: DialogRoute<T> = {
+    get isOpen() {
+      return open;
+    },
+    close(value?: T) {
+      if (!open) return;
+      result = value;
+      handle.close();
+    },
+    closed,
+  };
+  const handle = scope.open(
+    <DialogRouteScope.Provider value={route}>
+      <DialogFrame onBarrierTap={() => route.close()}>{build(route)}</DialogFrame>
+    </DialogRouteScope.Provider>,
+    {
+      willPop: options.willPop,
+      onClose: () => {
+        open = false;
+        complete(result);
+      },
+    },
+  );
+  return route;
+}
