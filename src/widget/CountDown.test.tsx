@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CountDown } from './CountDown';
+import { ToastUtil } from './dialog/ToastUtil';
 import { renderInPage } from './testContext';
 
 const phone = '13812345678';
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  ToastUtil.reset();
   vi.useRealTimers();
 });
 

@@ -1,10 +1,11 @@
 // The send-code button: checks the phone, asks for a code and counts 60 seconds down before a new one.
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { ValidateUtil } from '@/util/ValidateUtil';
 import styles from './CountDown.module.css';
+import { ToastUtil } from './dialog/ToastUtil';
 
 const maxCounter = 60;
 
@@ -58,11 +59,11 @@ export function CountDown({ onTapCallback, countDownCallBack, phoneNumber }: Cou
 
   const isPhoneLegal = (): boolean => {
     if (phoneNumber === '') {
-      Toast.show({ content: strings.phoneDisallowedEmpty, position: 'bottom' });
+      ToastUtil.show(strings.phoneDisallowedEmpty, 'bottom');
       return false;
     }
     if (!ValidateUtil.isChinaPhoneLegal(phoneNumber)) {
-      Toast.show({ content: strings.phoneNotCorrectHint, position: 'bottom' });
+      ToastUtil.show(strings.phoneNotCorrectHint, 'bottom');
       return false;
     }
     return true;
