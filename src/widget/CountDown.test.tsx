@@ -88,6 +88,8 @@ describe('CountDown', () => {
     fireEvent.click(button());
     expect(toastTexts()).toEqual([text]);
     expect(onTap).not.toHaveBeenCalled();
+    // Only the toast's own timer may run: no count-down started.
+    ToastUtil.reset();
     expect(vi.getTimerCount()).toBe(0);
     advance(1000);
     expect(button()).toHaveTextContent('发送验证码');

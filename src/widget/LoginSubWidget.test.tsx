@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { LoginSubWidgetProps } from './LoginSubWidget';
 import { LoginSubWidget } from './LoginSubWidget';
+import { ToastUtil } from './dialog/ToastUtil';
 import { renderInPage } from './testContext';
 
 let toast: MockInstance<typeof Toast.show>;
@@ -11,6 +12,7 @@ beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: vi.fn() }));
 });
 afterEach(() => {
+  ToastUtil.reset();
   cleanup();
   vi.useRealTimers();
 });
