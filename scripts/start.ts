@@ -3,7 +3,9 @@ import { startFakeBackend } from '../fake-backend/main.ts';
 import { startStaticServer } from './staticServer.ts';
 
 const port = Number(process.env.PORT ?? 5173);
-const backend = await startFakeBackend();
+// `VITE_E2E=1 npm start` builds the test build (with its test hook), whose base URL names port 8788.
+const testBuild = process.env.VITE_E2E === '1';
+const backend = await startFakeBackend(Number(process.env.VELMORA_BACKEND_PORT ?? (testBuild ? 8788 : 8787)));
 const app = await startStaticServer('dist', port);
 console.log(`Velmora is running at ${app.url}/`);
 console.log(

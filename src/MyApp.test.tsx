@@ -17,6 +17,5 @@ it('starts the stack on "/", names itself Velmora and hands the root context to 
   const root = GlobalInfo.getInstance().context;
   expect(root).toBeDefined();
   expect(RouteManager.of(root!).uris.map(String)).toEqual(['/']);
-  // No page is in the table yet, so "/" is a path it does not hold.
-  expect(screen.getByText('Page not found')).toBeVisible();
+  expect(screen.queryByText('Page not found')).toBeNull();
 });

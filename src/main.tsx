@@ -1,11 +1,18 @@
-// App entry: mounts the root, nothing else.
+// App entry: mounts the root; a browser build also knows how to take it down when the app ends.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
+import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
+import { AppExit } from './util/AppExit';
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  const root = createRoot(container);
+  AppExit.setWebExit(() => takeDownToExitedScreen(root, container));
+  // Replaced at build time: only a VITE_E2E=1 build keeps the hook.
+  if (import.meta.env.VITE_E2E === '1') installTestHook();
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Routes } from './Routes';
 import { UniqueKey } from './RoutePage';
@@ -47,6 +48,6 @@ describe('route table', () => {
   });
 
   it('the app table holds only the pages that exist', () => {
-    expect([...Routes.buildRoutes().keys()]).toEqual([]);
+    expect([...Routes.buildRoutes().keys()]).toEqual(['/', '/login', '/home', 'agreement/agreementWeb']);
   });
 });

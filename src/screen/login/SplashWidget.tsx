@@ -1,0 +1,116 @@
+// The first page: the splash picture, the first-run consent, the silent sign-in with the remembered
+// account, then always the home page in its place.
+import type { ReactNode } from 'react';
+import { BaseState } from '@/base/BaseState';
+import { readRememberedAccount } from '@/bean/rememberedAccount';
+import type { ISplashView } from '@/contract/SplashContract';
+import { RouteManager } from '@/navigator/RouteManager';
+import { SplashPresenterImpl } from '@/presenter/SplashPresenterImpl';
+import { eventBus } from '@/util/eventBus';
+import { LoginSuccessEvent } from '@/util/events';
+import { PrefKeys } from '@/util/PrefKeys';
+import { SharedPreferencesUtils } from '@/util/SharedPreferencesUtils';
+import { assetUrl } from '@/widget/assetUrl';
+import { AgreementHelper } from '../agreement/AgreementHelper';
+import styles from './SplashWidget.module.css';
+
+export class SplashWidget
+  extends BaseState<object, object, SplashPresenterImpl, ISplashView>
+  implements ISplashView
+{
+  #userName = '';
+  #password = '';
+  /** Counts mounts: the work of an earlier mount stops at its next step once the page went. */
+  #run = 0;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #agreed = false;
+
+  protected initPresenter(): SplashPresenterImpl {
+    return new SplashPresenterImpl();
+  }
+
+  override initState(): void {
+    super.initState();
+    const run = ++this.#run;
+    const current = () => run === this.#run;
+    void this._getLocalInfo(current, () => void this.#then(current));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.#run++;
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+
+  /** Reads the remembered account into the two fields; one that cannot be read counts as none. */
+  async _getLocalInfo(current: () => boolean, then: () => void): Promise<void> {
+    const account = await readRememberedAccount();
+    if (!current()) return;
+    this.#userName = account?.userName ?? '';
+    this.#password = account?.password ?? '';
+    then();
+  }
+
+  async #then(current: () => boolean): Promise<void> {
+    let consented: boolean;
+    try {
+      consented = await SharedPreferencesUtils.contains(PrefKeys.clickAgreement);
+    } catch {
+      consented = false;
+    }
+    if (!current()) return;
+    if (consented) {
+      this.#signInOrHome();
+      return;
+    }
+    AgreementHelper.showPolicyDialog(this.buildContext(), () => void this.#onAgree(current));
+  }
+
+  async #onAgree(current: () => boolean): Promise<void> {
+    // The dialog stays up until the page goes; a second tap must not sign in twice.
+    if (this.#agreed) return;
+    this.#agreed = true;
+    try {
+      await SharedPreferencesUtils.setString(PrefKeys.clickAgreement, 'true');
+    } catch {
+      // Not stored: the next start asks again; this run goes on as agreed.
+    }
+    if (current()) this.#signInOrHome();
+  }
+
+  #signInOrHome(): void {
+    if (this.#userName === '' || this.#password === '') {
+      this.#goHome();
+      return;
+    }
+    const userName = this.#userName;
+    const password = this.#password;
+    // After the current frame.
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      void this.presenter?.login(userName, password);
+    }, 0);
+  }
+
+  #goHome(): void {
+    void RouteManager.of(this.buildContext()).replace('/home');
+  }
+
+  loginSuccess(): void {
+    eventBus.fire(new LoginSuccessEvent());
+    this.#goHome();
+  }
+
+  loginFail(): void {
+    this.#goHome();
+  }
+
+  override render(): ReactNode {
+    return (
+      <div className={styles.splash}>
+        <img className={styles.picture} src={assetUrl('assets/splash.png')} alt="" />
+      </div>
+    );
+  }
+}
