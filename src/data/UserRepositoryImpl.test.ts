@@ -3,32 +3,15 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OauthInfo } from '@/bean/OauthInfo';
-import type * as AppConfigModule from '@/constant/AppConfig';
 import { AppConfig } from '@/constant/AppConfig';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
 import { setTestPlatform } from '@/util/platform';
-import {
-  createFakeBackend,
-  type FakeBackend,
-  type RunningBackend,
-} from '../../fake-backend/createFakeBackend';
+import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
+import { startAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
-
-const server = vi.hoisted(() => ({ baseUrl: '' }));
-vi.mock('@/constant/AppConfig', async (importOriginal) => {
-  const actual = await importOriginal<typeof AppConfigModule>();
-  return {
-    AppConfig: {
-      ...actual.AppConfig,
-      get baseUrl() {
-        return server.baseUrl;
-      },
-    },
-  };
-});
 
 const seeded = { phone: '13800138000', password: 'Velmora2024' };
 const newPhone = '13566667777';
@@ -38,9 +21,7 @@ let running: RunningBackend;
 const repo = new UserRepositoryImpl();
 
 beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  server.baseUrl = running.baseUrl;
+  ({ backend, running } = await startAppBackend());
 });
 afterAll(() => running.close());
 beforeEach(() => {

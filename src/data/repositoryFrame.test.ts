@@ -3,17 +3,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp, DataResp } from '@/bean/BaseResp';
 import { JsonTypeError, list, record, type RecordOf, str } from '@/bean/json';
-import type * as AppConfigModule from '@/constant/AppConfig';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { AppException } from '@/domain/AppException';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { segment } from '@/domain/escapeUrlValue';
 import { Urls } from '@/domain/Urls';
-import {
-  createFakeBackend,
-  type FakeBackend,
-  type RunningBackend,
-} from '../../fake-backend/createFakeBackend';
+import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
+import { startAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import {
   booleanResult,
@@ -28,19 +24,6 @@ import {
   unlessSuccess,
   wireBody,
 } from './repositoryFrame';
-
-const server = vi.hoisted(() => ({ baseUrl: '' }));
-vi.mock('@/constant/AppConfig', async (importOriginal) => {
-  const actual = await importOriginal<typeof AppConfigModule>();
-  return {
-    AppConfig: {
-      ...actual.AppConfig,
-      get baseUrl() {
-        return server.baseUrl;
-      },
-    },
-  };
-});
 
 const carFields = { id: str, carNum: str };
 const Car = record(carFields);
@@ -80,9 +63,7 @@ let backend: FakeBackend;
 let running: RunningBackend;
 
 beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  server.baseUrl = running.baseUrl;
+  ({ backend, running } = await startAppBackend());
 });
 afterAll(() => running.close());
 beforeEach(() => {

@@ -2,33 +2,16 @@
 // into the caches and the profile, the silent upgrade check, and the page that has gone.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
-import type * as AppConfigModule from '@/constant/AppConfig';
 import { Caches } from '@/constant/Caches';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import type { ILoginView } from '@/contract/LoginContract';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { Logger } from '@/util/Logger';
-import {
-  createFakeBackend,
-  type FakeBackend,
-  type RunningBackend,
-} from '../../fake-backend/createFakeBackend';
+import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
+import { startAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { LoginPresenterImpl } from './LoginPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
-
-const server = vi.hoisted(() => ({ baseUrl: '' }));
-vi.mock('@/constant/AppConfig', async (importOriginal) => {
-  const actual = await importOriginal<typeof AppConfigModule>();
-  return {
-    AppConfig: {
-      ...actual.AppConfig,
-      get baseUrl() {
-        return server.baseUrl;
-      },
-    },
-  };
-});
 
 let backend: FakeBackend;
 let running: RunningBackend;
@@ -46,9 +29,7 @@ const profile = {
 };
 
 beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  server.baseUrl = running.baseUrl;
+  ({ backend, running } = await startAppBackend());
 });
 afterAll(() => running.close());
 beforeEach(() => {

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CacheUser } from '@/bean/CacheUser';
 import { decodeJson } from '@/bean/json';
 import { readRememberedAccount } from '@/bean/rememberedAccount';
-import type * as AppConfigModule from '@/constant/AppConfig';
 import type { ILoginView } from '@/contract/LoginContract';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
@@ -18,22 +17,11 @@ import {
   type FakeBackend,
   type RunningBackend,
 } from '../../fake-backend/createFakeBackend';
+import { startAppBackend } from '@/testing/appBackend';
+import { testBaseUrl } from '@/testing/testBaseUrl';
 import { jsonFault } from '../../fake-backend/testMode';
 import { LoginPresenterImpl } from './LoginPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
-
-const server = vi.hoisted(() => ({ baseUrl: '' }));
-vi.mock('@/constant/AppConfig', async (importOriginal) => {
-  const actual = await importOriginal<typeof AppConfigModule>();
-  return {
-    AppConfig: {
-      ...actual.AppConfig,
-      get baseUrl() {
-        return server.baseUrl;
-      },
-    },
-  };
-});
 
 const phone = '13800138000';
 const otherPhone = '13912345678';
@@ -45,9 +33,7 @@ let presenter: LoginPresenterImpl;
 let rec: RecordingView<ILoginView>;
 
 beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  server.baseUrl = running.baseUrl;
+  ({ backend, running } = await startAppBackend());
 });
 afterAll(() => running.close());
 beforeEach(() => {
@@ -186,11 +172,11 @@ describe('password login', () => {
   it('an unreachable back-end shows the transport text', async () => {
     const gone = await createFakeBackend().listen();
     await gone.close();
-    server.baseUrl = gone.baseUrl;
+    testBaseUrl.current = gone.baseUrl;
     try {
       await presenter.login(phone, password);
     } finally {
-      server.baseUrl = running.baseUrl;
+      testBaseUrl.current = running.baseUrl;
     }
     expect(rec.calls).toEqual([
       ['showLoading'],

@@ -1,29 +1,12 @@
 // The silent sign-in at start against the fake back-end: callback order, texts, login state, the late page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as AppConfigModule from '@/constant/AppConfig';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import type { ISplashView } from '@/contract/SplashContract';
-import {
-  createFakeBackend,
-  type FakeBackend,
-  type RunningBackend,
-} from '../../fake-backend/createFakeBackend';
+import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
+import { startAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { SplashPresenterImpl } from './SplashPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
-
-const server = vi.hoisted(() => ({ baseUrl: '' }));
-vi.mock('@/constant/AppConfig', async (importOriginal) => {
-  const actual = await importOriginal<typeof AppConfigModule>();
-  return {
-    AppConfig: {
-      ...actual.AppConfig,
-      get baseUrl() {
-        return server.baseUrl;
-      },
-    },
-  };
-});
 
 const phone = '13800138000';
 const password = 'Velmora2024';
@@ -34,9 +17,7 @@ let presenter: SplashPresenterImpl;
 let rec: RecordingView<ISplashView>;
 
 beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  server.baseUrl = running.baseUrl;
+  ({ backend, running } = await startAppBackend());
 });
 afterAll(() => running.close());
 beforeEach(() => {
