@@ -143,14 +143,21 @@ describe('escaped values stay values', () => {
     expect(last().rawPath).toBe(rawPath);
   });
 
-  it.each(['.', '..', '%2e', '%2E%2e', '.%2e'])(
-    'a dot segment %s fails before anything is sent',
+  // The URL parser drops tabs and line breaks, and control characters at the end, before it resolves dots.
+  it.each(['.', '..', '%2e', '%2E%2e', '.%2e', '.\t.', '.\n%2e', '\r..'])(
+    'a dot segment %j fails before anything is sent',
     async (dots) => {
       const text = await failureOf(HttpUtil.get(`${running.baseUrl}test/echo/${dots}/x`));
       expect(text).toBe('网络请求异常，请稍后再试');
       expect(backend.test!.requests).toEqual([]);
     },
   );
+
+  it.each(['.\u0000', '..\u001f', '. '])('a last segment %j that ends as dots fails too', async (dots) => {
+    const text = await failureOf(HttpUtil.get(`${running.baseUrl}test/echo/${dots}`));
+    expect(text).toBe('网络请求异常，请稍后再试');
+    expect(backend.test!.requests).toEqual([]);
+  });
 });
 
 describe('failures by kind', () => {

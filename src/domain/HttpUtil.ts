@@ -27,10 +27,20 @@ const textOfKind: Record<HttpFailureKind, NetworkTextKey> = {
   sendTimeout: 'networkErrorAndTryAgain',
 };
 
+// What the URL parser drops before it reads a URL: tabs and line breaks anywhere, control characters and
+// spaces at either end. A value ".\t." would otherwise reach the parser as "..".
+function asParsed(url: string): string {
+  let start = 0;
+  let end = url.length;
+  while (start < end && url.charCodeAt(start) <= 0x20) start++;
+  while (end > start && url.charCodeAt(end - 1) <= 0x20) end--;
+  return url.slice(start, end).replace(/[\t\n\r]/g, '');
+}
+
 // A "." or ".." segment, in any mix of plain and %2E dots: the URL parser would resolve it and send the
 // request to another endpoint.
 function movesPath(url: string): boolean {
-  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  const path = asParsed(url).replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
   return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
