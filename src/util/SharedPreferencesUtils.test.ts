@@ -219,9 +219,20 @@ describe('the lot history', () => {
     ['an object', '{"id":"1"}'],
     ['a number', '3'],
     ['not JSON', '[{'],
-  ])('a stored text that is %s fails', async (_n, text) => {
+  ])('a stored text that is %s is removed and reads as an empty history', async (_n, text) => {
     await Prefs.setString(PrefKeys.parkingLotHisList, text);
-    await expect(Prefs.getSelectBean(wrap)).rejects.toThrow();
+    expect(await Prefs.getSelectBean(wrap)).toEqual({ data: [] });
+    expect(await Prefs.contains(PrefKeys.parkingLotHisList)).toBe(false);
+  });
+
+  it('a history whose entries the record reader refuses is removed too', async () => {
+    await Prefs.setString(PrefKeys.parkingLotHisList, '[{"id":1}]');
+    const strict = (reply: { data: unknown[] | null }) => {
+      if (reply.data?.some((lot) => typeof (lot as Lot).id !== 'string')) throw new TypeError('id');
+      return reply;
+    };
+    expect(await Prefs.getSelectBean(strict)).toEqual({ data: [] });
+    expect(await Prefs.contains(PrefKeys.parkingLotHisList)).toBe(false);
   });
 
   it('is removed by removeSelectBeanList', async () => {

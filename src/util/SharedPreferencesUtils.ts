@@ -153,10 +153,16 @@ export class SharedPreferencesUtils {
       const stored = await SharedPreferencesUtils.#read(store, key);
       if (stored === undefined) return undefined;
       if (stored.kind !== 'String') throw new PreferenceTypeError(key, 'String?', kindName(stored));
-      const data = JSON.parse(stored.value) as PrefJson;
-      if (data !== null && !Array.isArray(data))
-        throw new PreferenceTypeError(key, 'List<dynamic>?', typeof data);
-      return read({ data });
+      try {
+        const data = JSON.parse(stored.value) as PrefJson;
+        if (data !== null && !Array.isArray(data))
+          throw new PreferenceTypeError(key, 'List<dynamic>?', typeof data);
+        return read({ data });
+      } catch {
+        // A history that cannot be read would fail every search page; it goes, and the history starts empty.
+        await store.remove({ key });
+        return read({ data: [] });
+      }
     });
   }
 
