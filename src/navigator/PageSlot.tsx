@@ -1,5 +1,5 @@
 // One page of the stack: its own build context and scope, its screen, and its overlay layer.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { childContext, type BuildContext } from '@/base/BuildContext';
 import { BuildContextScope } from '@/base/BuildContextScope';
 import type { AppNavigator } from './AppNavigator';
@@ -20,21 +20,28 @@ interface PageSlotProps {
   navigator: AppNavigator;
 }
 
+/**
+ * Holds whether the page is there. Rendered before the screen, so its effect runs before the screen's
+ * own mount code, also at StrictMode's development re-mount, when the slot's effects come only after it.
+ */
+function PresenceFlag({ presence }: { presence: MutableRefObject<boolean> }) {
+  useLayoutEffect(() => {
+    presence.current = true;
+    return () => {
+      presence.current = false;
+    };
+  }, [presence]);
+  return null;
+}
+
 export const PageSlot = memo(function PageSlot({ page, top, rootContext, navigator }: PageSlotProps) {
-  // True from the first render: a page's own mount code runs before this slot's effects.
   const mounted = useRef(true);
   const [scope] = useState(() => new PageScope());
   const [context] = useState(() =>
     childContext(rootContext, new Map([[pageScopeKey, scope]]), () => mounted.current),
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      scope.clear();
-    };
-  }, [scope]);
+  useEffect(() => () => scope.clear(), [scope]);
 
   useLayoutEffect(() => navigator.attach(page, scope), [navigator, page, scope]);
 
@@ -44,6 +51,7 @@ export const PageSlot = memo(function PageSlot({ page, top, rootContext, navigat
   return (
     <div className={styles.page} style={top ? undefined : covered} aria-hidden={top ? undefined : true}>
       <BuildContextScope.Provider value={context}>
+        <PresenceFlag presence={mounted} />
         <PageErrorBoundary>{screen}</PageErrorBoundary>
         <OverlayLayer scope={scope} />
       </BuildContextScope.Provider>

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Component, StrictMode, type ContextType } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildContext } from '@/base/BuildContext';
-import { useBuildContext } from '@/base/BuildContextScope';
+import { BuildContextScope, useBuildContext } from '@/base/BuildContextScope';
 import { LRouterDelegate } from './LRouterDelegate';
 import { PageScope } from './PageScope';
 import { PageStackView } from './PageStackView';
@@ -38,6 +38,21 @@ function DialogProbe() {
   );
 }
 
+/** Records, at each mount, whether its context counts the page as there (a page opens its overlays then). */
+class MountRecorder extends Component {
+  static override contextType = BuildContextScope;
+  declare context: ContextType<typeof BuildContextScope>;
+  static seen: boolean[] = [];
+
+  override componentDidMount(): void {
+    MountRecorder.seen.push(this.context?.mounted ?? false);
+  }
+
+  override render() {
+    return <TestScreen name="recorder" />;
+  }
+}
+
 function Broken(): never {
   throw new Error('cannot build');
 }
@@ -70,6 +85,13 @@ const routes = routeTable([
     key: 'unique',
     storesUri: false,
     build: () => <DialogOpener />,
+  }),
+  defineRoute({
+    path: '/recorder',
+    name: 'RecorderPage',
+    key: 'unique',
+    storesUri: false,
+    build: () => <MountRecorder />,
   }),
   defineRoute({
     path: '/broken',
@@ -160,6 +182,17 @@ describe('page stack view', () => {
     await act(() => delegate.navigator.handleBack());
     expect(screen.queryByText('Page not found')).toBeNull();
     expect(screen.getByText(/^splash/)).toBeVisible();
+  });
+
+  it("a page's context counts it as there at every mount, StrictMode's re-mount too", () => {
+    MountRecorder.seen = [];
+    const { manager, move } = renderStack();
+    move(() => manager.go('/recorder'));
+    const context = contexts.get('splash');
+    expect(MountRecorder.seen).toEqual([true, true]);
+    move(() => manager.goBack());
+    expect(context?.mounted).toBe(true);
+    expect(screen.queryByText(/^recorder/)).toBeNull();
   });
 
   it('a page that fails to build stays empty and the rest of the app works', () => {
