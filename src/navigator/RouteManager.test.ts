@@ -113,6 +113,12 @@ describe('stack operations', () => {
       (m) => m.clearAndMultipleGo(['/home', '/myVehicle']),
       ['/home', '/myVehicle'],
     ],
+    [
+      'clearAndMultipleGo with no page keeps the stack',
+      ['/home'],
+      (m) => m.clearAndMultipleGo([]),
+      ['/', '/home'],
+    ],
     ['replace on a one-page stack leaves the new page', [], (m) => m.replace('/home'), ['/home']],
     ['replace swaps the top', ['/home'], (m) => m.replace('/myVehicle'), ['/', '/myVehicle']],
     [

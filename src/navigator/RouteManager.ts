@@ -120,6 +120,8 @@ export class RouteManager {
 
   /** Empties the stack (without telling listeners), then goes to each URI in order. */
   clearAndMultipleGo(uris: ReadonlyArray<Uri | string>): Promise<void> {
+    // No page to go to would leave no page at all: the stack stays as it is.
+    if (uris.length === 0) return Promise.resolve();
     return this.#move(() => {
       const targets = uris.map(toUri);
       this.#truncate(0);

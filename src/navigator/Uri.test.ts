@@ -31,6 +31,15 @@ describe('Uri', () => {
     expect(() => Uri.parse(text)).toThrow(UriFormatError);
   });
 
+  it('writes raw Chinese in a parsed query as its escapes, so it names the same page as the built URI', () => {
+    const parsed = Uri.parse('/vehicleCertify?carNum=粤B12345');
+    expect(parsed.toString()).toBe('/vehicleCertify?carNum=%E7%B2%A4B12345');
+    expect(parsed.queryParameters.get('carNum')).toBe('粤B12345');
+    expect(
+      parsed.equals(Uri.from({ path: '/vehicleCertify', queryParameters: { carNum: '粤B12345' } })),
+    ).toBe(true);
+  });
+
   it('decodes query values; a bare key is empty, a repeated key keeps its last value', () => {
     const uri = Uri.parse('/a?name=%E7%B2%A4A+B&flag&n=1&n=2&empty=');
     expect([...uri.queryParameters]).toEqual([

@@ -66,7 +66,10 @@ export class Uri {
     const [, scheme = '', authority, path = '', query, fragment] = match;
     if (scheme !== '' && !schemeShape.test(scheme)) throw new UriFormatError(text, 'bad scheme');
     if (badEscape.test(text)) throw new UriFormatError(text, 'bad percent escape');
-    const uri = new Uri(scheme, authority, path, query, fragment);
+    // Characters a query may not hold raw are written as their UTF-8 escapes, as `from` writes them, so
+    // "?carNum=京A1" and the same value given to `from` are one URI.
+    const written = query?.replace(/[^\x21-\x7e]+/gu, (raw) => encodeURIComponent(raw));
+    const uri = new Uri(scheme, authority, path, written, fragment);
     try {
       // Read the query now, so that a page never meets an escape that does not decode.
       void uri.queryParameters;
