@@ -122,6 +122,21 @@ it('signs a seeded user in with the password, and a reload signs in silently', a
   await context.close();
 });
 
+it('sends one sign-in for a double tap on "登录"', async () => {
+  const { context, page } = await harness.newPhone();
+  await startAtHome(page);
+  await openLogin(page);
+  await phoneField(page).fill(phone);
+  await page.getByPlaceholder('密码').fill(password);
+  await tick(page);
+  harness.backend.test.requests.length = 0;
+  await loginButton(page).dblclick();
+  await page.waitForSelector('text=欢迎', { state: 'detached' });
+  const tokens = harness.backend.test.requests.filter((r) => r.rawPath.endsWith('basic/auth/v2/token'));
+  expect(tokens).toHaveLength(1);
+  await context.close();
+});
+
 it('signs in with the SMS code the back-end sent', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(page);

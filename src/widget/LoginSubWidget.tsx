@@ -6,6 +6,7 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { CountDown } from './CountDown';
+import { dropFocus } from './dropFocus';
 import { EyeIcon } from './EyeIcon';
 import { GeneralButton } from './GeneralButton';
 import styles from './LoginSubWidget.module.css';
@@ -28,12 +29,6 @@ export interface LoginSubWidgetProps {
   verificationCodeCallBack?: (phone: string) => void;
   forgetPasswordCallBack?: () => void;
   newClientRegisterCallBack?: () => void;
-}
-
-/** Closes the keyboard by taking the focus away from whatever field holds it. */
-function dropFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 export function LoginSubWidget({

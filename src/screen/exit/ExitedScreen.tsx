@@ -11,11 +11,15 @@ export function ExitedScreen() {
   );
 }
 
+const takenDown = new WeakSet<Element>();
+
 /**
  * Takes the app down and shows the exited screen in its container. Deferred, so that the tap or back
- * that asked for it finishes first.
+ * that asked for it finishes first; a second request before or after that does nothing.
  */
 export function takeDownToExitedScreen(root: Root, container: Element): void {
+  if (takenDown.has(container)) return;
+  takenDown.add(container);
   setTimeout(() => {
     root.unmount();
     createRoot(container).render(<ExitedScreen />);

@@ -11,6 +11,7 @@ import { LoginPresenterImpl } from '@/presenter/LoginPresenterImpl';
 import { eventBus } from '@/util/eventBus';
 import { LoginEvent, LoginSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
+import { dropFocus } from '@/widget/dropFocus';
 import { LoginSubWidget } from '@/widget/LoginSubWidget';
 import { AgreementRow } from './AgreementRow';
 import styles from './LoginWidget.module.css';
@@ -20,12 +21,6 @@ export type LoginMode = 'id_password_login' | 'id_sms_login';
 interface LoginState {
   mode: LoginMode;
   agreed: boolean;
-}
-
-/** Closes the keyboard. */
-function dropFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 export class LoginWidget
