@@ -6,6 +6,7 @@ import { PageScope, type WillPop } from '@/navigator/PageScope';
 import { DialogFrame } from './DialogFrame';
 
 export interface DialogRoute<T = unknown> {
+  /** False once it has closed, or gone with its page. */
   readonly isOpen: boolean;
   /** Closes the dialog; its future completes with the result. Closing twice does nothing. */
   close(result?: T): void;
@@ -45,13 +46,13 @@ export function openDialogRoute<T = unknown>(
   let complete!: (result: T | undefined) => void;
   const closed = new Promise<T | undefined>((resolve) => (complete = resolve));
   let result: T | undefined;
-  let open = true;
   const route: DialogRoute<T> = {
+    // Read from the page's layer: a page that goes empties it without closing anything.
     get isOpen() {
-      return open;
+      return handle.isOpen;
     },
     close(value?: T) {
-      if (!open) return;
+      if (!handle.isOpen) return;
       result = value;
       handle.close();
     },
@@ -63,10 +64,7 @@ export function openDialogRoute<T = unknown>(
     </DialogRouteScope.Provider>,
     {
       willPop: options.willPop,
-      onClose: () => {
-        open = false;
-        complete(result);
-      },
+      onClose: () => complete(result),
     },
   );
   return route;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openDialogRoute } from './DialogRoute';
 import { DialogUtil, type DialogAction } from './DialogUtil';
 import { renderStack } from './testStack';
 
@@ -261,5 +262,22 @@ describe('dialogs belong to the page that opened them', () => {
     // Nothing opens over a page that has gone.
     act(() => DialogUtil.showCommonSimpleDialog(home, '迟到的对话框', '取消', '提示'));
     expect(screen.queryByText('迟到的对话框')).toBeNull();
+  });
+
+  it('the route of a dialog that went with its page reads closed, and closing it then does nothing', async () => {
+    const { contextOf, manager, stack } = renderStack('/home', '/myVehicle');
+    let route!: ReturnType<typeof openDialogRoute>;
+    act(() => {
+      route = openDialogRoute(contextOf(), () => <div role="dialog">车辆页的对话框</div>);
+    });
+    const closed = settledState(route.closed);
+    expect(route.isOpen).toBe(true);
+
+    act(() => manager.goBack());
+    expect(route.isOpen).toBe(false);
+    act(() => route.close('late'));
+    await flush();
+    expect(closed.settled).toBe(false);
+    expect(stack()).toEqual(['/', '/home']);
   });
 });

@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BasePresenter } from '@/base/BasePresenter';
+import { BaseState } from '@/base/BaseState';
+import type { BaseView } from '@/base/BaseView';
+import { childContext, type ServiceKey } from '@/base/BuildContext';
 import { pageFeedback } from '@/base/pageFeedback';
+import { AppNavigator, appNavigatorKey } from '@/navigator/AppNavigator';
+import { PageStackView } from '@/navigator/PageStackView';
+import { RouteManager, routeManagerKey } from '@/navigator/RouteManager';
+import { defineRoute, routeTable } from '@/navigator/RouteTable';
 import { DialogUtil } from './DialogUtil';
+import { LoginCheckUtil } from './LoginCheckUtil';
 import { PageLoading } from './PageLoading';
 import { renderStack } from './testStack';
 
@@ -87,4 +97,58 @@ describe('the page loading overlay', () => {
     act(() => pageFeedback.hideLoading(home));
     expect(overlays()).toBe(0);
   });
+});
+
+class LoadingPresenter extends BasePresenter<BaseView> {}
+
+/** A page that frames its first request with the overlay as soon as it mounts. */
+class LoadingPageState extends BaseState<object, object, LoadingPresenter, BaseView> {
+  static live: LoadingPageState | undefined;
+
+  protected initPresenter(): LoadingPresenter {
+    return new LoadingPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    LoadingPageState.live = this;
+    this.showLoading();
+  }
+
+  override render(): ReactNode {
+    return <p>加载页</p>;
+  }
+}
+
+const routes = routeTable([
+  defineRoute({ path: '/', name: 'SplashPage', key: 'unique', storesUri: false, build: () => <p>启动页</p> }),
+  defineRoute({
+    path: '/loading',
+    name: 'LoadingPage',
+    key: 'unique',
+    storesUri: false,
+    build: () => <LoadingPageState />,
+  }),
+]);
+
+it("under StrictMode's re-mount, shows the overlay of a request started at mount, and closes it", () => {
+  const manager = new RouteManager(routes, LoginCheckUtil);
+  const navigator = new AppNavigator(manager);
+  const root = childContext(
+    undefined,
+    new Map<ServiceKey<unknown>, unknown>([
+      [routeManagerKey, manager],
+      [appNavigatorKey, navigator],
+    ]),
+  );
+  for (const uri of ['/', '/loading']) void manager.go(uri);
+  render(
+    <StrictMode>
+      <PageStackView navigator={navigator} rootContext={root} />
+    </StrictMode>,
+  );
+
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
+  act(() => LoadingPageState.live!.hideLoading());
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 });
