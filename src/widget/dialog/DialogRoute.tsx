@@ -17,6 +17,8 @@ export interface DialogRoute<T = unknown> {
 export interface DialogRouteOptions {
   /** Asked before the system back closes the dialog; absent: it may. A barrier tap does not ask. */
   willPop?: WillPop | undefined;
+  /** Told at once when it closes by any road (not when it goes with its page). */
+  onClose?: () => void;
 }
 
 const DialogRouteScope = createContext<DialogRoute | undefined>(undefined);
@@ -64,7 +66,10 @@ export function openDialogRoute<T = unknown>(
     </DialogRouteScope.Provider>,
     {
       willPop: options.willPop,
-      onClose: () => complete(result),
+      onClose: () => {
+        options.onClose?.();
+        complete(result);
+      },
     },
   );
   return route;

@@ -88,8 +88,10 @@ export const DialogUtil = {
   },
 
   /** The overlay's route, for the page's loading count to close. */
-  openProgressHud(context: BuildContext): DialogRoute<void> {
-    return openDialogRoute<void>(context, () => <ProgressHUD backgroundColor={progressHudColor} />);
+  openProgressHud(context: BuildContext, onClose?: () => void): DialogRoute<void> {
+    return openDialogRoute<void>(context, () => <ProgressHUD backgroundColor={progressHudColor} />, {
+      onClose,
+    });
   },
 
   /** A ready-made dialog; it closes itself through `useDialogRoute()`. */

@@ -80,6 +80,20 @@ describe('the page loading overlay', () => {
     expect(overlays()).toBe(0);
   });
 
+  it("a late hide of a request whose overlay the back closed does not close a newer request's overlay", async () => {
+    const { contextOf, navigator } = renderStack('/home');
+    const context = contextOf();
+    act(() => pageFeedback.showLoading(context));
+    await act(() => navigator.handleBack());
+
+    // A second request starts while the first is still out.
+    act(() => pageFeedback.showLoading(context));
+    act(() => pageFeedback.hideLoading(context));
+    expect(overlays()).toBe(1);
+    act(() => pageFeedback.hideLoading(context));
+    expect([overlays(), PageLoading.count(context)]).toEqual([0, 0]);
+  });
+
   it('counts each page apart, and a removed page takes its overlay with it', () => {
     const { contextOf, manager } = renderStack('/home');
     const home = contextOf();
