@@ -232,6 +232,23 @@ describe('test mode', () => {
     expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})).status).toBe(401);
   });
 
+  it('a request held back by a delay and overtaken by a reset is cut off, not run on the new data', async () => {
+    const phone = '13800138000';
+    backend.test!.failNext({ delayMs: 60_000 });
+    const late = call('POST', 'basic/auth/v1/validateCode', { phone, codeType: 'LOGIN' }, null);
+    await expect.poll(() => backend.test!.requests.length).toBe(1);
+    backend.test!.reset();
+    expect((await late).status).toBe(503);
+    expect(backend.store.accounts.sms.lastSent(phone)).toBeUndefined();
+  });
+
+  it.each([204, 205, 304])('a %i fault with a body is refused when queued', (status) => {
+    expect(() => backend.test!.failNext(jsonFault({ success: true, code: '0000' }, status))).toThrow(
+      `a ${status} reply has no body`,
+    );
+    expect(() => backend.test!.failNext({ status })).not.toThrow();
+  });
+
   it('the npm start back-end has no test hooks and no test routes', async () => {
     const plain = createFakeBackend();
     expect(plain.test).toBeUndefined();

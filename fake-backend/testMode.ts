@@ -30,9 +30,14 @@ export function jsonFault(value: unknown, status = 200): Fault {
 
 export const testPathPrefix = '/test/';
 
+/** Statuses whose replies carry no body; a Response with one cannot be built. */
+const bodilessStatuses = [204, 205, 304];
+
 export class TestHooks {
   readonly requests: RecordedRequest[] = [];
   #faults: Fault[] = [];
+  /** Aborted at each reset, so a delayed request cannot act on the data seeded after it. */
+  #epoch = new AbortController();
 
   constructor(
     private readonly store: FakeStore,
@@ -41,6 +46,9 @@ export class TestHooks {
 
   /** Queues a fault for the next request (preflights excepted); several queue in order. */
   failNext(fault: Fault): void {
+    // Refused here: built later, the reply would fail and arrive as a 200 envelope, not the status asked for.
+    if (fault.status !== undefined && bodilessStatuses.includes(fault.status) && fault.body !== undefined)
+      throw new Error(`a ${fault.status} reply has no body`);
     this.#faults.push(fault);
   }
 
@@ -50,6 +58,8 @@ export class TestHooks {
   }
 
   reset(): void {
+    this.#epoch.abort();
+    this.#epoch = new AbortController();
     this.store.reset();
     this.requests.length = 0;
     this.#faults = [];
@@ -70,8 +80,9 @@ export class TestHooks {
       const fault = this.#faults.shift();
       if (fault === undefined) return next();
       if (fault.delayMs !== undefined) {
+        const signal = AbortSignal.any([this.closing, this.#epoch.signal]);
         try {
-          await sleep(fault.delayMs, undefined, { ref: false, signal: this.closing });
+          await sleep(fault.delayMs, undefined, { ref: false, signal });
         } catch {
           return c.body(null, 503);
         }
