@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, settle } from '@/testing/deferred';
 import { CancelableOperation } from '@/util/CancelableOperation';
 import { BasePresenter } from './BasePresenter';
 import type { BaseView } from './BaseView';
 import { childContext } from './BuildContext';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 interface ITestView extends BaseView {
   loaded(value: string): void;

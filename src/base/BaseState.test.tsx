@@ -3,21 +3,12 @@ import { render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { createRef, StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/testing/deferred';
 import { BasePresenter } from './BasePresenter';
 import { BaseState } from './BaseState';
 import type { BaseView } from './BaseView';
 import { childContext } from './BuildContext';
 import { BuildContextScope } from './BuildContextScope';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 interface ITestView extends BaseView {
   loaded(value: string): void;

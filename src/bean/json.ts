@@ -86,26 +86,26 @@ export type RecordOf<S extends FieldSpec> = { [K in keyof S]?: ValueOf<S[K]> };
 
 /** Reads a field list into a target; a missing map leaves the target unchanged. */
 export function readFields<S extends FieldSpec>(
-  spec: S,
+  fields: S,
   json: JsonObject | null | undefined,
   target: RecordOf<S>,
   path = '$',
 ): void {
   if (json === null || json === undefined) return;
-  for (const key of Object.keys(spec) as (keyof S & string)[]) {
+  for (const key of Object.keys(fields) as (keyof S & string)[]) {
     const raw = json[key];
-    const field = spec[key] as FieldType<unknown>;
+    const field = fields[key] as FieldType<unknown>;
     (target as Record<string, unknown>)[key] =
       raw === undefined || raw === null ? undefined : field.read(raw, `${path}.${key}`);
   }
 }
 
 /** Writes a field list in declaration order, empty fields as null. */
-export function writeFields<S extends FieldSpec>(spec: S, value: RecordOf<S>): JsonObject {
+export function writeFields<S extends FieldSpec>(fields: S, value: RecordOf<S>): JsonObject {
   const out: JsonObject = {};
-  for (const key of Object.keys(spec)) {
+  for (const key of Object.keys(fields)) {
     const v = (value as Record<string, unknown>)[key];
-    out[key] = v === undefined || v === null ? null : (spec[key] as FieldType<unknown>).write(v);
+    out[key] = v === undefined || v === null ? null : (fields[key] as FieldType<unknown>).write(v);
   }
   return out;
 }

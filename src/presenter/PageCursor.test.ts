@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '@/testing/deferred';
 import { BasePresenter } from '@/base/BasePresenter';
 import type { BaseView } from '@/base/BaseView';
 import { BaseResp } from '@/bean/BaseResp';
@@ -24,14 +25,6 @@ function page(list: string[] | undefined, totalPage?: number, code = '0000'): Li
     list,
     totalPage,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 /** A list presenter over a fake repository that records the pages asked for. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/testing/deferred';
 import { BasePresenter } from '@/base/BasePresenter';
 import type { BaseView } from '@/base/BaseView';
 import { BaseResp } from '@/bean/BaseResp';
@@ -17,18 +18,6 @@ import { recordingView, type RecordingView } from './testing/recordingView';
 interface ITestView extends BaseView {
   loaded(value: unknown): void;
 }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function reply(json: object): BaseResp {
   return BaseResp.fromJson({ ...json });

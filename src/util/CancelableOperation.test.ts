@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, settle } from '@/testing/deferred';
 import { CancelableOperation } from './CancelableOperation';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every queued promise job run. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('CancelableOperation', () => {
   it('hands on the value and the failure while not cancelled', async () => {
