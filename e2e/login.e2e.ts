@@ -31,6 +31,15 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 const phoneField = (page: Page) => page.getByPlaceholder('手机号');
+
+/** From a fresh start: the login page with the seeded user's phone and password typed and the agreement ticked. */
+async function fillPasswordLogin(page: Page): Promise<void> {
+  await startAtHome(page);
+  await openLogin(page);
+  await phoneField(page).fill(phone);
+  await page.getByPlaceholder('密码').fill(password);
+  await tick(page);
+}
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const tick = (page: Page) => page.getByRole('checkbox').click();
 
@@ -96,11 +105,7 @@ it('shows the checks of the login, one toast after another, in order', async () 
 
 it('signs a seeded user in with the password, and a reload signs in silently', async () => {
   const { context, page } = await harness.newPhone();
-  await startAtHome(page);
-  await openLogin(page);
-  await phoneField(page).fill(phone);
-  await page.getByPlaceholder('密码').fill(password);
-  await tick(page);
+  await fillPasswordLogin(page);
   await screenshot(page, 'login-password-filled');
   await loginButton(page).click();
   await page.waitForSelector('text=欢迎', { state: 'detached' });
@@ -124,11 +129,7 @@ it('signs a seeded user in with the password, and a reload signs in silently', a
 
 it('sends one sign-in for a double tap on "登录"', async () => {
   const { context, page } = await harness.newPhone();
-  await startAtHome(page);
-  await openLogin(page);
-  await phoneField(page).fill(phone);
-  await page.getByPlaceholder('密码').fill(password);
-  await tick(page);
+  await fillPasswordLogin(page);
   harness.backend.test.requests.length = 0;
   await loginButton(page).dblclick();
   await page.waitForSelector('text=欢迎', { state: 'detached' });
