@@ -33,14 +33,27 @@ export function listen(server: Server, port: number, host = '127.0.0.1'): Promis
 export async function startStaticServer(root: string, port = 0): Promise<RunningServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      // A broken escape throws here, in the server's own callback: answered, or it ends the process.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad Request');
+      return;
+    }
     let file = normalize(join(base, path));
     // Never serve outside the folder.
     if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-store');
-    createReadStream(file).pipe(res);
+    // A file gone between the check and the read (a rebuild while serving) ends this reply, not the server.
+    createReadStream(file)
+      .on('error', () => {
+        if (!res.headersSent) res.statusCode = 404;
+        res.end();
+      })
+      .pipe(res);
   });
   const url = await listen(server, port);
   return { url, close: () => new Promise((ok) => server.close(() => ok())) };

@@ -1,0 +1,64 @@
+// The static server keeps to its folder, and a request it cannot read is answered, not fatal.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type RunningServer, startStaticServer } from './staticServer';
+
+let dir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
+  // "app-secret" shares the folder's name as a prefix: only a separator-aware check keeps it out.
+  mkdirSync(join(dir, 'app', 'assets'), { recursive: true });
+  mkdirSync(join(dir, 'app-secret'));
+  writeFileSync(join(dir, 'app', 'index.html'), 'INDEX');
+  writeFileSync(join(dir, 'app', 'assets', 'a.js'), 'ASSET');
+  writeFileSync(join(dir, 'app-secret', 'secret.txt'), 'SECRET');
+  writeFileSync(join(dir, 'outside.txt'), 'OUTSIDE');
+  server = await startStaticServer(join(dir, 'app'));
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The request target exactly as written: fetch would resolve the dots before sending. */
+function get(target: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: target, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+it.each([
+  ['/assets/a.js', 'ASSET'],
+  ['/assets/a.js?v=1', 'ASSET'],
+  ['/no/such/page', 'INDEX'],
+  ['/../outside.txt', 'INDEX'],
+  ['/../app-secret/secret.txt', 'INDEX'],
+  ['/%2e%2e/outside.txt', 'INDEX'],
+  ['/..%2f..%2foutside.txt', 'INDEX'],
+  ['/assets/..%2f..%2fapp-secret%2fsecret.txt', 'INDEX'],
+  ['http://127.0.0.1/../outside.txt', 'INDEX'],
+])('GET %s answers %s', async (target, body) => {
+  await expect(get(target)).resolves.toEqual({ status: 200, body });
+});
+
+it.each(['/%E0%A4%A', '/%', '/assets/%zz.js'])(
+  'a broken escape %s is 400, and the server goes on',
+  async (target) => {
+    await expect(get(target)).resolves.toEqual({ status: 400, body: 'Bad Request' });
+    await expect(get('/assets/a.js')).resolves.toEqual({ status: 200, body: 'ASSET' });
+  },
+);
