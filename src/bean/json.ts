@@ -93,7 +93,7 @@ export function readFields<S extends FieldSpec>(
 ): void {
   if (json === null || json === undefined) return;
   for (const key of Object.keys(fields) as (keyof S & string)[]) {
-    const raw = json[key];
+    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
     const field = fields[key] as FieldType<unknown>;
     (target as Record<string, unknown>)[key] =
       raw === undefined || raw === null ? undefined : field.read(raw, `${path}.${key}`);

@@ -84,6 +84,16 @@ describe('credential masking', () => {
     ['a header line', 'Authorization: Bearer eyJhbGci.x.y', 'Authorization: Bearer ***'],
     ['a map text', '{loginPass: secret1, phone: 138}', '{loginPass: ***, phone: 138}'],
     [
+      'a JSON text written into a JSON text',
+      JSON.stringify({ body: JSON.stringify({ username: 'u', password: 'hunter2', client_secret: 's"3' }) }),
+      JSON.stringify({ body: JSON.stringify({ username: 'u', password: '***', client_secret: '***' }) }),
+    ],
+    [
+      'a token reply written into JSON twice',
+      JSON.stringify(JSON.stringify(JSON.stringify({ access_token: 'a.b', expires_in: 3600, token: 7 }))),
+      JSON.stringify(JSON.stringify(JSON.stringify({ access_token: '***', expires_in: 3600, token: '***' }))),
+    ],
+    [
       'a text without credentials',
       'tokenType: bearer, "passwordHint":"x"',
       'tokenType: bearer, "passwordHint":"x"',

@@ -16,6 +16,11 @@ const keyAlternation = secretKeys.join('|');
 
 // "password": "x" in JSON text, at any depth and wherever it stands in the text.
 const jsonMember = new RegExp(`("(?:${keyAlternation})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+// The same inside a JSON text that was itself written into JSON: \"password\":\"x\", at any depth of escaping.
+const escapedJsonMember = new RegExp(
+  `((\\\\+)"(?:${keyAlternation})\\2"\\s*:\\s*)(\\2"[\\s\\S]*?(?<!\\\\)\\2"|[^,}\\]\\s\\\\]+)`,
+  'gi',
+);
 // password=x in a form or query text.
 const formMember = new RegExp(`((?:^|[?&\\s])(?:${keyAlternation})=)([^&\\s]*)`, 'gi');
 // Authorization: Bearer x in a header or map text.
@@ -28,6 +33,7 @@ const plainMember = new RegExp(
 export function maskSecrets(text: string): string {
   return text
     .replace(jsonMember, `$1"${mask}"`)
+    .replace(escapedJsonMember, (_m, head: string, slashes: string) => `${head}${slashes}"${mask}${slashes}"`)
     .replace(formMember, `$1${mask}`)
     .replace(plainMember, (_m, head: string, scheme: string | undefined) => `${head}${scheme ?? ''}${mask}`);
 }
