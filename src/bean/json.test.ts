@@ -60,6 +60,11 @@ describe('record reading', () => {
     ]);
   });
 
+  it('reads a field named like a built-in member as empty when the reply lacks it', () => {
+    const odd = record({ constructor: str, toString: str });
+    expect(odd.fromJson(decodeJson('{}'))).toEqual({ constructor: undefined, toString: undefined });
+  });
+
   it('ignores members it does not know', () => {
     expect(car.fromJson(decodeJson('{"plate":"A","extra":{"x":1}}'))).not.toHaveProperty('extra');
   });
