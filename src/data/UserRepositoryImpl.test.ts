@@ -1,41 +1,30 @@
 // The account API against the fake back-end over loopback: sign-in roads, registration, reset,
 // cancellation, revocation, and what each operation puts on the wire.
 import { createHmac } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { OauthInfo } from '@/bean/OauthInfo';
 import { AppConfig } from '@/constant/AppConfig';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
 import { setTestPlatform } from '@/util/platform';
-import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
-import { startAppBackend } from '@/testing/appBackend';
+import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
 
 const seeded = { phone: '13800138000', password: 'Velmora2024' };
 const newPhone = '13566667777';
 
-let backend: FakeBackend;
-let running: RunningBackend;
+const server = serveAppBackend();
 const repo = new UserRepositoryImpl();
 
-beforeAll(async () => {
-  ({ backend, running } = await startAppBackend());
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => setTestPlatform());
 
-const hooks = () => backend.test!;
+const hooks = () => server.backend.test!;
 const requests = () => hooks().requests;
 const last = () => requests().at(-1)!;
 const md5Hex = (key: string, message: string) => createHmac('md5', key).update(message, 'utf8').digest('hex');
-const smsCode = (phone: string) => backend.store.accounts.sms.lastSent(phone)!.code;
+const smsCode = (phone: string) => server.backend.store.accounts.sms.lastSent(phone)!.code;
 
 async function failure(request: Promise<unknown>): Promise<string> {
   return request.then(
@@ -107,7 +96,7 @@ describe('password login', () => {
   it('a replayed token request is refused: its random is spent', async () => {
     await signIn(seeded.phone, seeded.password);
     const tokenRequest = requests()[1]!;
-    const replay = await fetch(`${running.url}${tokenRequest.rawPath}`, {
+    const replay = await fetch(`${server.running.url}${tokenRequest.rawPath}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'Client-Login-Type': 'PASSWORD' },
       body: tokenRequest.body,
@@ -387,7 +376,7 @@ describe('settings of the signed-in user', () => {
     expect(last().body).toBe(
       '{"content":"路内停车位标线不清","name":"张伟","orgCode":"SZTC0001","phoneNumber":"13800138000","userId":"10001"}',
     );
-    expect(backend.store.accounts.feedback.map((f) => [f.userId, f.content])).toEqual([
+    expect(server.backend.store.accounts.feedback.map((f) => [f.userId, f.content])).toEqual([
       ['10001', '路内停车位标线不清'],
     ]);
     expect(await failure(repo.submitFeedback(''))).toBe('Exception: 缺少参数 content');

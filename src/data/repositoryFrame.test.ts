@@ -1,6 +1,6 @@
 // The repository frame with a small repository over the fake back-end: user check, wire body, reader,
 // log line and the five success conventions.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp, DataResp } from '@/bean/BaseResp';
 import { JsonTypeError, list, record, type RecordOf, str } from '@/bean/json';
 import { GlobalInfo } from '@/constant/GlobalInfo';
@@ -8,8 +8,7 @@ import { AppException } from '@/domain/AppException';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { segment } from '@/domain/escapeUrlValue';
 import { Urls } from '@/domain/Urls';
-import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
-import { startAppBackend } from '@/testing/appBackend';
+import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import {
   booleanResult,
@@ -59,24 +58,13 @@ const cars = {
   },
 };
 
-let backend: FakeBackend;
-let running: RunningBackend;
-
-beforeAll(async () => {
-  ({ backend, running } = await startAppBackend());
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = serveAppBackend();
 
 function signIn(userId = '10001') {
-  GlobalInfo.getInstance().setOauthInfo({ access_token: backend.test!.mintToken(userId) });
+  GlobalInfo.getInstance().setOauthInfo({ access_token: server.backend.test!.mintToken(userId) });
   GlobalInfo.getInstance().setUserInfo({ userId, companyId: '440300' });
 }
-const last = () => backend.test!.requests.at(-1)!;
+const last = () => server.backend.test!.requests.at(-1)!;
 
 async function rejection(request: Promise<unknown>): Promise<unknown> {
   return request.then(
@@ -95,7 +83,7 @@ describe('user check', () => {
     const error = await rejection(request!);
     expect(error).toBeInstanceOf(AppException);
     expect(String(error)).toBe('Exception: 请登录账户');
-    expect(backend.test!.requests).toEqual([]);
+    expect(server.backend.test!.requests).toEqual([]);
   });
 
   it('reads the user when called: a logout while the request is out does not change it', async () => {
@@ -155,7 +143,7 @@ describe('success conventions over real replies', () => {
     ['a refusal without a text', { success: false }, '', 'Exception'],
     ['success absent', { code: '0000' }, '', 'Exception'],
   ])('throw unless success, %s', async (_name, reply, message, text) => {
-    backend.test!.failNext(jsonFault(reply));
+    server.backend.test!.failNext(jsonFault(reply));
     const error = await rejection(cars.getOwnCars());
     expect(error).toBeInstanceOf(AppException);
     expect([(error as AppException).message, String(error)]).toEqual([message, text]);
@@ -167,7 +155,9 @@ describe('success conventions over real replies', () => {
   });
 
   it('data result: the reply data', async () => {
-    backend.test!.failNext(jsonFault({ success: true, code: '0000', data: [{ id: 'c', carNum: '粤B1' }] }));
+    server.backend.test!.failNext(
+      jsonFault({ success: true, code: '0000', data: [{ id: 'c', carNum: '粤B1' }] }),
+    );
     await expect(cars.ownCarList()).resolves.toEqual([{ id: 'c', carNum: '粤B1' }]);
   });
 
@@ -184,19 +174,19 @@ describe('success conventions over real replies', () => {
       [true, '0000', undefined, [{ id: 'c' }]],
     ],
   ])('envelope first, code %s', async (_code, reply, fields) => {
-    backend.test!.failNext(jsonFault(reply));
+    server.backend.test!.failNext(jsonFault(reply));
     const record = await cars.tradeCreate();
     expect(record).toBeInstanceOf(CarsResp);
     expect([record.success, record.code, record.errMsg, record.data]).toEqual(fields);
   });
 
   it('a reply that does not fit its record fails with a type failure', async () => {
-    backend.test!.failNext(jsonFault({ success: true, code: '0000', data: [{ id: 5 }] }));
+    server.backend.test!.failNext(jsonFault({ success: true, code: '0000', data: [{ id: 5 }] }));
     expect(await rejection(cars.getOwnCars())).toBeInstanceOf(JsonTypeError);
   });
 
   it('transport failures pass through the reader untouched', async () => {
-    backend.test!.failNext({ status: 500 });
+    server.backend.test!.failNext({ status: 500 });
     expect(String(await rejection(cars.getOwnCars()))).toBe('Exception: 服务器返回异常');
   });
 });
@@ -205,7 +195,7 @@ describe('log line', () => {
   it('is the label followed directly by the reply text, through Logger.v', async () => {
     signIn();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    backend.test!.failNext(jsonFault({ success: true, code: '0000', data: [] }));
+    server.backend.test!.failNext(jsonFault({ success: true, code: '0000', data: [] }));
     await cars.getOwnCars();
     expect(log.mock.calls.map((c) => String(c[0]))).toContain(
       'getOwnCars value{"success":true,"code":"0000","data":[]}',

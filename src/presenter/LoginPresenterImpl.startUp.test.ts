@@ -1,20 +1,18 @@
 // The home page's start-up operations against the fake back-end: company settings and root organisation
 // into the caches and the profile, the silent upgrade check, and the page that has gone.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { Caches } from '@/constant/Caches';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import type { ILoginView } from '@/contract/LoginContract';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { Logger } from '@/util/Logger';
-import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
-import { startAppBackend } from '@/testing/appBackend';
+import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { LoginPresenterImpl } from './LoginPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
 
-let backend: FakeBackend;
-let running: RunningBackend;
+const server = serveAppBackend();
 let presenter: LoginPresenterImpl;
 let rec: RecordingView<ILoginView>;
 let appVersion: () => Promise<string>;
@@ -28,15 +26,8 @@ const profile = {
   orgCode: 'OLD',
 };
 
-beforeAll(async () => {
-  ({ backend, running } = await startAppBackend());
-});
-afterAll(() => running.close());
 beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
   Object.assign(Caches, { mapDistance: 10000, keyboardProvince: '', keyboardRegion: '', contactPhone: '' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   log = vi.spyOn(Logger, 'v').mockImplementation(() => {});
   appVersion = () => Promise.resolve('1.0.0');
   presenter = new LoginPresenterImpl({ appVersion: () => appVersion() });
@@ -48,7 +39,7 @@ afterEach(() => {
 });
 
 function signInAs(user: typeof profile = profile): void {
-  GlobalInfo.getInstance().setOauthInfo({ access_token: backend.test!.mintToken(user.userId) });
+  GlobalInfo.getInstance().setOauthInfo({ access_token: server.backend.test!.mintToken(user.userId) });
   GlobalInfo.getInstance().setUserInfo({ ...user });
 }
 
@@ -71,7 +62,7 @@ describe('getCompanyExt', () => {
     signInAs();
     await expect(presenter.getCompanyExt()).resolves.toBe(true);
     expect(keyboard()).toEqual([5000, '粤', 'B']);
-    expect(backend.test!.requests.map((r) => r.rawPath)).toEqual(['//basic/company/v1/ext/440300']);
+    expect(server.backend.test!.requests.map((r) => r.rawPath)).toEqual(['//basic/company/v1/ext/440300']);
     expect(rec.calls).toEqual([]);
   });
 
@@ -81,7 +72,7 @@ describe('getCompanyExt', () => {
   ])('a reply with %s sets 10000 and empty keyboard defaults', async (_name, fault) => {
     signInAs();
     Object.assign(Caches, { mapDistance: 3000, keyboardProvince: '京', keyboardRegion: 'A' });
-    backend.test!.failNext(fault);
+    server.backend.test!.failNext(fault);
     await presenter.getCompanyExt();
     expect(keyboard()).toEqual([10000, '', '']);
   });
@@ -89,7 +80,7 @@ describe('getCompanyExt', () => {
   it('a refused reply changes nothing and shows nothing', async () => {
     signInAs();
     Object.assign(Caches, { mapDistance: 3000, keyboardProvince: '京', keyboardRegion: 'A' });
-    backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '公司不存在' }));
+    server.backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '公司不存在' }));
     await expect(presenter.getCompanyExt()).resolves.toBe(true);
     expect(keyboard()).toEqual([3000, '京', 'A']);
     expect([rec.calls, failureLines()]).toEqual([[], []]);
@@ -99,7 +90,7 @@ describe('getCompanyExt', () => {
     ['nobody signed in', () => {}, 'getCompanyExt error:Exception: 请登录账户', 0],
     [
       'a server error',
-      () => (signInAs(), backend.test!.failNext({ status: 500 })),
+      () => (signInAs(), server.backend.test!.failNext({ status: 500 })),
       'getCompanyExt error:Exception: 服务器返回异常',
       1,
     ],
@@ -108,14 +99,14 @@ describe('getCompanyExt', () => {
     await expect(presenter.getCompanyExt()).resolves.toBe(true);
     expect(failureLines()).toEqual([line]);
     expect(keyboard()).toEqual([10000, '', '']);
-    expect(backend.test!.requests).toHaveLength(requests);
+    expect(server.backend.test!.requests).toHaveLength(requests);
     expect(rec.calls).toEqual([]);
   });
 
   it('a reply after the page has gone writes nothing', async () => {
     signInAs();
     const reply = replyOf('getCompanyExt');
-    backend.test!.failNext({ delayMs: 30 });
+    server.backend.test!.failNext({ delayMs: 30 });
     void presenter.getCompanyExt();
     presenter.onDetachView();
     await reply();
@@ -127,7 +118,7 @@ describe('getCompanyExt', () => {
 describe('getRootOrg', () => {
   it('writes the contact phone and the organisation into the profile, keeping the rest', async () => {
     signInAs();
-    backend.store.accounts.rootOrgs.get('440300')!.orgName = '停车运营中心';
+    server.backend.store.accounts.rootOrgs.get('440300')!.orgName = '停车运营中心';
     await expect(presenter.getRootOrg()).resolves.toBe(true);
     expect(Caches.contactPhone).toBe('0755-88886666');
     expect(GlobalInfo.getInstance().userInfo).toEqual({
@@ -141,7 +132,7 @@ describe('getRootOrg', () => {
   it('a reply without data empties the contact phone and the organisation', async () => {
     signInAs();
     Caches.contactPhone = '110';
-    backend.test!.failNext(ok());
+    server.backend.test!.failNext(ok());
     await presenter.getRootOrg();
     expect(Caches.contactPhone).toBe('');
     expect(GlobalInfo.getInstance().userInfo).toEqual({ ...profile, orgCode: undefined, orgName: undefined });
@@ -149,7 +140,7 @@ describe('getRootOrg', () => {
 
   it('signed out between call and reply: the phone is written, the profile stays gone', async () => {
     signInAs();
-    backend.test!.failNext({ delayMs: 30 });
+    server.backend.test!.failNext({ delayMs: 30 });
     const done = presenter.getRootOrg();
     GlobalInfo.getInstance().resetCache();
     await done;
@@ -160,7 +151,7 @@ describe('getRootOrg', () => {
   it('nobody signed in: logs the refusal and sends nothing', async () => {
     await expect(presenter.getRootOrg()).resolves.toBe(true);
     expect(failureLines()).toEqual(['getRootOrg error:Exception: 请登录账户']);
-    expect(backend.test!.requests).toEqual([]);
+    expect(server.backend.test!.requests).toEqual([]);
     expect(Caches.contactPhone).toBe('');
   });
 });
@@ -184,7 +175,7 @@ describe('checkUpgrade', () => {
     ['1.0.1', 'x.0.0', false],
     ['', '1.0.0', false],
   ])('offered %j to an app at %j: a dialog is %s', async (offered, running, shown) => {
-    backend.store.accounts.upgradeConfigs = [entry(offered)];
+    server.backend.store.accounts.upgradeConfigs = [entry(offered)];
     appVersion = () => Promise.resolve(running);
     await expect(presenter.checkUpgrade()).resolves.toBe(true);
     if (!shown) return expect(rec.calls).toEqual([]);
@@ -196,7 +187,7 @@ describe('checkUpgrade', () => {
     ['no entry', []],
     ['two entries', [entry('1.0.1'), entry('1.0.2')]],
   ])('%s offers no upgrade', async (_name, configs) => {
-    backend.store.accounts.upgradeConfigs = configs;
+    server.backend.store.accounts.upgradeConfigs = configs;
     await presenter.checkUpgrade();
     expect(rec.calls).toEqual([]);
   });
@@ -204,22 +195,22 @@ describe('checkUpgrade', () => {
   it.each([
     [
       'a refused reply',
-      () => backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '配置不存在' })),
+      () => server.backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '配置不存在' })),
     ],
-    ['a server error', () => backend.test!.failNext({ status: 500 })],
+    ['a server error', () => server.backend.test!.failNext({ status: 500 })],
     [
       'an unreadable app version',
       () => (appVersion = () => Promise.reject(new Error('Not implemented on web.'))),
     ],
   ])('%s is dropped without a message or a log', async (_name, arrange) => {
-    backend.store.accounts.upgradeConfigs = [entry('9.0.0')];
+    server.backend.store.accounts.upgradeConfigs = [entry('9.0.0')];
     arrange();
     await expect(presenter.checkUpgrade()).resolves.toBe(true);
     expect([rec.calls, failureLines()]).toEqual([[], []]);
   });
 
   it('a newer version found after the page has gone is not reported', async () => {
-    backend.store.accounts.upgradeConfigs = [entry('9.0.0')];
+    server.backend.store.accounts.upgradeConfigs = [entry('9.0.0')];
     const reply = replyOf('getUpgradeInfo');
     void presenter.checkUpgrade();
     presenter.onDetachView();

@@ -1,6 +1,6 @@
 // The password and SMS-code sign-ins against the fake back-end: checks, texts, callback order, login state,
 // the remembered account and the late page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUser } from '@/bean/CacheUser';
 import { decodeJson } from '@/bean/json';
 import { readRememberedAccount } from '@/bean/rememberedAccount';
@@ -12,12 +12,8 @@ import { MemoryKeyStore } from '@/util/aesKeyStore';
 import { PrefKeys } from '@/util/PrefKeys';
 import { MemoryPreferencesStore } from '@/util/PreferencesStore';
 import { SharedPreferencesUtils } from '@/util/SharedPreferencesUtils';
-import {
-  createFakeBackend,
-  type FakeBackend,
-  type RunningBackend,
-} from '../../fake-backend/createFakeBackend';
-import { startAppBackend } from '@/testing/appBackend';
+import { createFakeBackend } from '../../fake-backend/createFakeBackend';
+import { serveAppBackend } from '@/testing/appBackend';
 import { testBaseUrl } from '@/testing/testBaseUrl';
 import { jsonFault } from '../../fake-backend/testMode';
 import { LoginPresenterImpl } from './LoginPresenterImpl';
@@ -27,18 +23,11 @@ const phone = '13800138000';
 const otherPhone = '13912345678';
 const password = 'Velmora2024';
 
-let backend: FakeBackend;
-let running: RunningBackend;
+const server = serveAppBackend();
 let presenter: LoginPresenterImpl;
 let rec: RecordingView<ILoginView>;
 
-beforeAll(async () => {
-  ({ backend, running } = await startAppBackend());
-});
-afterAll(() => running.close());
 beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
   SharedPreferencesUtils.setStore(new MemoryPreferencesStore());
   AesBridge.setChannel(new AesBridgeWeb(new MemoryKeyStore()));
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -48,7 +37,7 @@ beforeEach(() => {
 });
 
 const state = () => GlobalInfo.getInstance();
-const paths = () => backend.test!.requests.map((r) => r.rawPath.replace(/^\/+/, ''));
+const paths = () => server.backend.test!.requests.map((r) => r.rawPath.replace(/^\/+/, ''));
 const counts = async () => [
   await SharedPreferencesUtils.getInt(PrefKeys.phoneCollectCountCache),
   await SharedPreferencesUtils.getInt(PrefKeys.passwordCollectCountCache),
@@ -62,7 +51,7 @@ async function passwordLogin(userName = phone, pass = password): Promise<void> {
 
 async function loginCode(to = phone): Promise<string> {
   await new UserRepositoryImpl().sendVerifyCode(to, 'LOGIN');
-  return backend.store.accounts.sms.lastSent(to)!.code;
+  return server.backend.store.accounts.sms.lastSent(to)!.code;
 }
 
 describe('input checks', () => {
@@ -77,7 +66,7 @@ describe('input checks', () => {
   ])('login(%j, %j) shows only %j and sends nothing', async (userName, pass, text) => {
     await expect(presenter.login(userName, pass)).resolves.toBe(false);
     expect(rec.calls).toEqual([['showError', text]]);
-    expect(backend.test!.requests).toEqual([]);
+    expect(server.backend.test!.requests).toEqual([]);
   });
 
   it.each([
@@ -88,7 +77,7 @@ describe('input checks', () => {
   ])('smsLogin(%j, %j) shows only %j and sends nothing', async (to, code, text) => {
     await expect(presenter.smsLogin(to, code)).resolves.toBe(false);
     expect(rec.calls).toEqual([['showError', text]]);
-    expect(backend.test!.requests).toEqual([]);
+    expect(server.backend.test!.requests).toEqual([]);
   });
 });
 
@@ -145,7 +134,7 @@ describe('password login', () => {
     ],
     ['a server error', { status: 500, body: '' }, '服务器返回异常'],
   ])('%s shows its text and signs nobody in', async (_name, fault, text) => {
-    backend.test!.failNext(fault);
+    server.backend.test!.failNext(fault);
     await presenter.login(phone, password);
     expect(rec.calls).toEqual([['showLoading'], ['hideLoading'], ['showError', text]]);
     expect([state().oauthInfo, state().userInfo]).toEqual([undefined, undefined]);
@@ -153,9 +142,9 @@ describe('password login', () => {
   });
 
   it('a refused profile after the token was issued drops the token again', async () => {
-    backend.test!.failNext({});
-    backend.test!.failNext({});
-    backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
+    server.backend.test!.failNext({});
+    server.backend.test!.failNext({});
+    server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
     await presenter.login(phone, password);
     expect(rec.calls).toEqual([['showLoading'], ['hideLoading'], ['showError', '用户不存在']]);
     expect(paths()).toEqual(['basic/auth/v2/getSalt', 'basic/auth/v2/token', 'basic/auth/v1/userInfo']);
@@ -164,7 +153,7 @@ describe('password login', () => {
   });
 
   it('a refusal without a text shows "网络异常"', async () => {
-    backend.test!.failNext(jsonFault({ success: false, code: 'AS0099' }));
+    server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0099' }));
     await presenter.login(phone, password);
     expect(rec.calls.at(-1)).toEqual(['showError', '网络异常']);
   });
@@ -176,7 +165,7 @@ describe('password login', () => {
     try {
       await presenter.login(phone, password);
     } finally {
-      testBaseUrl.current = running.baseUrl;
+      testBaseUrl.current = server.running.baseUrl;
     }
     expect(rec.calls).toEqual([
       ['showLoading'],
@@ -226,7 +215,7 @@ describe('SMS login', () => {
     await presenter.cacheUpdate;
     expect(rec.calls).toEqual([['showLoading'], ['hideLoading'], ['loginSuccess']]);
     expect(state().userInfo?.userPhone).toBe(phone);
-    expect(backend.test!.requests.at(-2)?.headers['client-login-type']).toBe('RANDOM_CODE');
+    expect(server.backend.test!.requests.at(-2)?.headers['client-login-type']).toBe('RANDOM_CODE');
     expect(await readRememberedAccount()).toEqual({ userName: otherPhone, password });
     expect(await counts()).toEqual([1, 1]);
   });
@@ -240,8 +229,8 @@ describe('SMS login', () => {
 
   it('a refused profile drops the token the code was exchanged for', async () => {
     const code = await loginCode();
-    backend.test!.failNext({});
-    backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
+    server.backend.test!.failNext({});
+    server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
     await presenter.smsLogin(phone, code);
     expect(rec.calls.at(-1)).toEqual(['showError', '用户不存在']);
     expect([state().oauthInfo, state().userInfo]).toEqual([undefined, undefined]);
@@ -250,7 +239,7 @@ describe('SMS login', () => {
 
 describe('sendVerifyCode', () => {
   const newPhone = '13600000000';
-  const sentTo = (to: string) => backend.store.accounts.sms.lastSent(to)?.purpose;
+  const sentTo = (to: string) => server.backend.store.accounts.sms.lastSent(to)?.purpose;
   const done = [['hideLoading'], ['sendVerifyCodeResult']];
 
   it.each([
@@ -280,14 +269,14 @@ describe('sendVerifyCode', () => {
   });
 
   it('a refused account check shows its text, or the server text when it has none, and sends nothing', async () => {
-    backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '' }));
+    server.backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '' }));
     await presenter.sendVerifyCode(newPhone, 'INIT_PHONE', true);
     expect(rec.calls).toEqual([['showLoading'], ['showError', '服务器返回异常'], ...done]);
     expect(sentTo(newPhone)).toBeUndefined();
   });
 
   it('a failure ends the result before the overlay, then shows its message', async () => {
-    backend.test!.failNext(jsonFault({ success: false, code: 'AS0023', errMsg: '发送过于频繁' }));
+    server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0023', errMsg: '发送过于频繁' }));
     await presenter.sendVerifyCode(phone, 'LOGIN', false);
     expect(rec.calls).toEqual([
       ['showLoading'],

@@ -1,9 +1,8 @@
 // The silent sign-in at start against the fake back-end: callback order, texts, login state, the late page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import type { ISplashView } from '@/contract/SplashContract';
-import type { FakeBackend, RunningBackend } from '../../fake-backend/createFakeBackend';
-import { startAppBackend } from '@/testing/appBackend';
+import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { SplashPresenterImpl } from './SplashPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
@@ -11,19 +10,11 @@ import { recordingView, type RecordingView } from './testing/recordingView';
 const phone = '13800138000';
 const password = 'Velmora2024';
 
-let backend: FakeBackend;
-let running: RunningBackend;
+const server = serveAppBackend();
 let presenter: SplashPresenterImpl;
 let rec: RecordingView<ISplashView>;
 
-beforeAll(async () => {
-  ({ backend, running } = await startAppBackend());
-});
-afterAll(() => running.close());
 beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   presenter = new SplashPresenterImpl();
   rec = recordingView<ISplashView>();
   presenter.onAttachView(rec.view);
@@ -44,17 +35,22 @@ describe('silent sign-in', () => {
     ['a refused password', () => {}, 'Wrong2024', '用户名或密码错误'],
     [
       'a refusal without a text',
-      () => backend.test!.failNext(jsonFault({ success: false, code: 'AS0099' })),
+      () => server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0099' })),
       password,
       '网络异常',
     ],
-    ['a server error', () => backend.test!.failNext({ status: 502, body: '' }), password, '服务器返回异常'],
+    [
+      'a server error',
+      () => server.backend.test!.failNext({ status: 502, body: '' }),
+      password,
+      '服务器返回异常',
+    ],
     [
       'a refused profile',
       () => {
-        backend.test!.failNext({});
-        backend.test!.failNext({});
-        backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
+        server.backend.test!.failNext({});
+        server.backend.test!.failNext({});
+        server.backend.test!.failNext(jsonFault({ success: false, code: 'AS0011', errMsg: '用户不存在' }));
       },
       password,
       '用户不存在',
