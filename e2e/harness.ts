@@ -12,7 +12,8 @@ import { startStaticServer, type RunningServer } from '../scripts/staticServer.t
 
 export const APP_DIR = process.env.VELMORA_E2E_DIST ?? 'dist-e2e';
 /** The port the test build's base URL names (see src/constant/AppConfig.ts). */
-export const BACKEND_PORT = 8788;
+// VITE_E2E_BACKEND_PORT moves both, so two checkouts can run their flows side by side.
+export const BACKEND_PORT = Number(process.env.VITE_E2E_BACKEND_PORT ?? 8788);
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function findChromium(): string {

@@ -8,7 +8,8 @@ function setting(name: string, fallback: string): string {
 }
 
 // The test build talks to a fake back-end of its own, so it can run beside `npm start`.
-const localBackend = env.VITE_E2E ? 'http://127.0.0.1:8788//' : 'http://127.0.0.1:8787//';
+const e2ePort = setting('VITE_E2E_BACKEND_PORT', '8788');
+const localBackend = env.VITE_E2E ? `http://127.0.0.1:${e2ePort}//` : 'http://127.0.0.1:8787//';
 
 export const AppConfig = {
   /** Root of the back-end with its two trailing slashes; endpoint paths are appended to it directly. */
