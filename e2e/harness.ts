@@ -84,6 +84,64 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+export interface TouchPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * One finger on the screen, as raw touch events through the browser's own input channel (Playwright's
+ * touchscreen only taps). Gesture code sees real touchstart/touchmove/touchend with their timing.
+ */
+export async function rawTouch(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  let at: TouchPoint | undefined;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
+  return {
+    async start(point: TouchPoint) {
+      at = point;
+      await send('touchStart', [point]);
+    },
+    async move(point: TouchPoint) {
+      at = point;
+      await send('touchMove', [point]);
+    },
+    async end() {
+      if (!at) return;
+      at = undefined;
+      await send('touchEnd', []);
+      await session.detach();
+    },
+  };
+}
+
+export interface TouchDragOptions {
+  /** Moves between the two points (default 10). */
+  steps?: number;
+  /** Time between moves, in ms (default 16, one frame). */
+  stepMs?: number;
+  /** Time the finger rests at the end before it lifts, in ms (default 0: a fling keeps its speed). */
+  pauseBeforeLift?: number;
+}
+
+/** Puts a finger down at `from`, moves it to `to` in even steps, and lifts it. */
+export async function touchDrag(
+  page: Page,
+  from: TouchPoint,
+  to: TouchPoint,
+  { steps = 10, stepMs = 16, pauseBeforeLift = 0 }: TouchDragOptions = {},
+): Promise<void> {
+  const finger = await rawTouch(page);
+  await finger.start(from);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(stepMs);
+    await finger.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  }
+  if (pauseBeforeLift > 0) await page.waitForTimeout(pauseBeforeLift);
+  await finger.end();
+}
+
 /** Saves a screenshot under e2e/screenshots for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });

@@ -3,6 +3,7 @@ import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { homeRoute } from '@/screen/home/homeRoute';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { dialogsTestRoute } from '@/widget/dialog/testing/DialogsTestPage';
+import { formsTestRoute } from '@/widget/testing/formsTestRoute';
 import { routeTable, type RouteTable } from './RouteTable';
 
 export const Routes = {
@@ -13,8 +14,8 @@ export const Routes = {
       loginRoute,
       homeRoute,
       agreementWebRoute,
-      // Browser flows only: a page that opens every dialog; no other build lists it.
-      ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute] : []),
+      // Browser flows only: pages that open every dialog and show the shared widgets; no other build lists them.
+      ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute, formsTestRoute] : []),
     ]);
   },
 };

@@ -19,7 +19,16 @@ export interface DialogRouteOptions {
   willPop?: WillPop | undefined;
   /** Told at once when it closes by any road (not when it goes with its page). */
   onClose?: () => void;
+  /** What stands between the page and the content; absent: the dim barrier with the content centred. */
+  frame?: DialogRouteFrame | undefined;
 }
+
+/** Draws the barrier and places the content; `onBarrierTap` closes the route with no result. */
+export type DialogRouteFrame = (content: ReactNode, onBarrierTap: () => void) => ReactNode;
+
+const centred: DialogRouteFrame = (content, onBarrierTap) => (
+  <DialogFrame onBarrierTap={onBarrierTap}>{content}</DialogFrame>
+);
 
 const DialogRouteScope = createContext<DialogRoute | undefined>(undefined);
 
@@ -62,7 +71,7 @@ export function openDialogRoute<T = unknown>(
   };
   const handle = scope.open(
     <DialogRouteScope.Provider value={route}>
-      <DialogFrame onBarrierTap={() => route.close()}>{build(route)}</DialogFrame>
+      {(options.frame ?? centred)(build(route), () => route.close())}
     </DialogRouteScope.Provider>,
     {
       willPop: options.willPop,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDialogRoute } from './DialogRoute';
+import { openDialogRoute, type DialogRoute } from './DialogRoute';
 import { DialogUtil, type DialogAction } from './DialogUtil';
 import { renderStack } from './testStack';
 
@@ -157,6 +157,7 @@ describe('barrier', () => {
     ],
     ['the select dialog', (c) => DialogUtil.showSelectDialog(c(), '请选择', ['甲', '乙'])],
     ['a ready-made dialog', (c) => DialogUtil.showCouponDialog(c(), <div role="dialog">新人优惠券</div>)],
+    ['a bottom sheet', (c) => DialogUtil.showBottomSheet(c(), () => <p>拍照</p>).closed],
   ])('a tap on it closes %s, with no answer', async (_name, open) => {
     const { contextOf, stack } = renderStack('/home');
     let closed!: ReturnType<typeof settledState>;
@@ -225,6 +226,62 @@ describe('showSelectDialog', () => {
     await flush();
     expect(answer).toEqual({ settled: true, value: undefined });
     expect(stack()).toEqual(['/', '/home']);
+  });
+});
+
+describe('showBottomSheet', () => {
+  it('stays open through taps on its content; the opener closes it with a result', async () => {
+    const { contextOf } = renderStack('/home');
+    const taps: string[] = [];
+    let sheet!: DialogRoute<string>;
+    act(() => {
+      sheet = DialogUtil.showBottomSheet<string>(contextOf(), () => (
+        <button type="button" onClick={() => taps.push('拍照')}>
+          拍照
+        </button>
+      ));
+    });
+    const closed = settledState(sheet.closed);
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    expect(taps).toEqual(['拍照', '拍照']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => sheet.close('id_takePic'));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closed).toEqual({ settled: true, value: 'id_takePic' });
+  });
+
+  it('the system back closes it with no result and leaves the page', async () => {
+    const { contextOf, navigator, stack } = renderStack('/home');
+    let closed!: ReturnType<typeof settledState>;
+    act(() => {
+      closed = settledState(DialogUtil.showBottomSheet(contextOf(), () => <p>拍照</p>).closed);
+    });
+    await act(() => navigator.handleBack());
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closed).toEqual({ settled: true, value: undefined });
+    expect(stack()).toEqual(['/', '/home']);
+  });
+
+  it('is covered by a page pushed later and goes with its page', async () => {
+    const { contextOf, manager, navigator } = renderStack('/home');
+    let sheet!: DialogRoute;
+    act(() => {
+      sheet = DialogUtil.showBottomSheet(contextOf(), () => <p>首页的底部弹窗</p>);
+    });
+    act(() => void manager.go('/myVehicle'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => navigator.handleBack());
+    expect(screen.getByRole('dialog')).toHaveTextContent('首页的底部弹窗');
+
+    const closed = settledState(sheet.closed);
+    act(() => manager.goBack());
+    await flush();
+    expect(screen.queryByText('首页的底部弹窗')).toBeNull();
+    expect(sheet.isOpen).toBe(false);
+    expect(closed.settled).toBe(false);
   });
 });
 

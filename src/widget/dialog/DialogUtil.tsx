@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import type { WillPop } from '@/navigator/PageScope';
+import { BottomSheetFrame, type BottomSheetShape } from './BottomSheetFrame';
 import { CommonSimpleDialog } from './CommonSimpleDialog';
 import { openDialogRoute, type DialogRoute } from './DialogRoute';
 import { ProgressHUD, progressHudColor } from './ProgressHUD';
@@ -91,6 +92,24 @@ export const DialogUtil = {
   openProgressHud(context: BuildContext, onClose?: () => void): DialogRoute<void> {
     return openDialogRoute<void>(context, () => <ProgressHUD backgroundColor={progressHudColor} />, {
       onClose,
+    });
+  },
+
+  /**
+   * A sheet at the bottom of the page over the dim barrier. A barrier tap or the system back closes it with
+   * no result; nothing inside closes it by itself: the opener closes the route it gets back.
+   */
+  showBottomSheet<T = unknown>(
+    context: BuildContext,
+    build: (sheet: DialogRoute<T>) => ReactNode,
+    shape: BottomSheetShape = {},
+  ): DialogRoute<T> {
+    return openDialogRoute<T>(context, build, {
+      frame: (content, onBarrierTap) => (
+        <BottomSheetFrame radius={shape.radius} topOnly={shape.topOnly} onBarrierTap={onBarrierTap}>
+          {content}
+        </BottomSheetFrame>
+      ),
     });
   },
 
