@@ -31,6 +31,20 @@ export interface ILoginPresenter<V extends ILoginView> extends BaseMvpPresenter<
    * false) or does not (`mustBeNew` true). Ends with `sendVerifyCodeResult` in every case.
    */
   sendVerifyCode(phone: string, codeType: string, mustBeNew: boolean): Promise<true>;
+  /** Has the back-end test an SMS code without using it up; `checkCodeSuccess` when accepted. */
+  checkCode(phone: string, code: string): Promise<boolean>;
+  /**
+   * Registration: checks the input, adds the account, then sets its password with the code; `resetSuccess`
+   * when the password is set. False when an input check, or a submit still pending, stopped it.
+   */
+  newClientRegisterAdd(
+    phone: string,
+    code: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<boolean>;
+  /** A forgotten password: checks the input and sets the new password with the code. As the add. */
+  resetPwd(phone: string, code: string, password: string, confirmPassword: string): Promise<boolean>;
   /** Loads the company settings of the signed-in user into the caches; completes with true when ended. */
   getCompanyExt(): Promise<true>;
   /** Loads the root organisation: the contact phone and the profile's organisation; true when ended. */

@@ -1,5 +1,7 @@
-// The login family's presenter: password and SMS-code sign-in, SMS codes, and the home page's start-up settings.
+// The login family's presenter: password and SMS-code sign-in, SMS codes, registration, password reset,
+// and the home page's start-up settings.
 import { BasePresenter } from '@/base/BasePresenter';
+import type { BaseResp } from '@/bean/BaseResp';
 import { rememberAccount } from '@/bean/rememberedAccount';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import type { UserInfo } from '@/bean/UserInfo';
@@ -12,13 +14,16 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { CancelableOperation } from '@/util/CancelableOperation';
 import { ValidateUtil } from '@/util/ValidateUtil';
 import { type AppVersionSource, platformAppVersion } from './appVersion';
+import { type Check, newPasswordChecks } from './inputChecks';
 import { failureMessage, request, requestValue } from './requestPattern';
 import { signIn } from './signIn';
 
-/** One input check: when `failed`, its message is shown and the operation ends. */
-type Check = readonly [failed: boolean, message: (strings: AppStrings) => string];
-
 const defaultMapDistance = 10000;
+
+/** The refusal after which the page would have to ask for a new code. */
+const codeRejectedCode = 'AS0023';
+
+const passwordFailed = (s: AppStrings) => s.resetPasswordFailedHint;
 
 export interface LoginPresenterOptions {
   appVersion?: AppVersionSource;
@@ -29,6 +34,11 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
   readonly #appVersion: AppVersionSource;
   /** The last remembered-account update, so that tests can wait for the background writes. */
   cacheUpdate: Promise<void> = Promise.resolve();
+  /**
+   * A sign-in, code check, add or reset is out. The system back can close the overlay while it is, so the
+   * overlay alone does not hold a second submit off.
+   */
+  #submitting = false;
 
   constructor(options: LoginPresenterOptions = {}) {
     super();
@@ -36,33 +46,105 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
   }
 
   login(userName: string, password: string): Promise<boolean> {
-    const passes = this.#passes([
+    const checks: Check[] = [
       [userName === '', (s) => s.userNameOrPhoneDisallowedEmpty],
       [password === '', (s) => s.passwordDisallowedEmpty],
       [!ValidateUtil.isChinaPhoneLegal(userName), (s) => s.phoneNotCorrectHint],
-    ]);
-    if (!passes) return Promise.resolve(false);
+    ];
     const repository = this._userRepository;
-    return this.#signIn(
-      () => {
-        GlobalInfo.getInstance().setOauthInfo(undefined);
-        return signIn(repository.login(userName, password), repository, userName);
-      },
-      () => {
-        this.cacheUpdate = this._updateCacheUser(userName, password);
-      },
+    return this.#submit(checks, () =>
+      this.#signIn(
+        () => {
+          GlobalInfo.getInstance().setOauthInfo(undefined);
+          return signIn(repository.login(userName, password), repository, userName);
+        },
+        () => {
+          this.cacheUpdate = this._updateCacheUser(userName, password);
+        },
+      ),
     );
   }
 
   smsLogin(phone: string, code: string): Promise<boolean> {
-    const passes = this.#passes([
+    const checks: Check[] = [
       [phone === '', (s) => s.userNameOrPhoneDisallowedEmpty],
       [code === '', (s) => s.codeDisallowedEmpty],
       [!ValidateUtil.isChinaPhoneLegal(phone), (s) => s.phoneNotCorrectHint],
-    ]);
-    if (!passes) return Promise.resolve(false);
+    ];
     const repository = this._userRepository;
-    return this.#signIn(() => signIn(repository.smsLogin(phone, code), repository, phone));
+    return this.#submit(checks, () =>
+      this.#signIn(() => signIn(repository.smsLogin(phone, code), repository, phone)),
+    );
+  }
+
+  checkCode(phone: string, code: string): Promise<boolean> {
+    return this.#submit([], () =>
+      requestValue(this, () => this.track(this._userRepository.checkCode(phone, code)), {
+        loading: true,
+        onValue: (accepted) => {
+          if (accepted) this.view?.checkCodeSuccess();
+        },
+      }),
+    );
+  }
+
+  newClientRegisterAdd(
+    phone: string,
+    code: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<boolean> {
+    return this.#submit(newPasswordChecks(phone, code, password, confirmPassword), () => {
+      // One overlay from the add to the reset's reply.
+      this.view?.showLoading();
+      return this.track(this._userRepository.newClientRegisterAdd(phone, password)).handle(
+        (reply) => {
+          this.#passwordReply(reply);
+          // Whatever the add said, the code sets the password: an existing account gets it this way.
+          return this.#setPassword(phone, code, password);
+        },
+        (error: unknown) => this.#passwordFailure(error),
+      );
+    });
+  }
+
+  resetPwd(phone: string, code: string, password: string, confirmPassword: string): Promise<boolean> {
+    return this.#submit(newPasswordChecks(phone, code, password, confirmPassword), () => {
+      this.view?.showLoading();
+      return this.#setPassword(phone, code, password);
+    });
+  }
+
+  /** The reset under the overlay its operation showed; its end closes the overlay. */
+  #setPassword(phone: string, code: string, password: string): Promise<true> {
+    return this.track(this._userRepository.resetPwd(phone, code, password)).handle(
+      (reply) => {
+        this.view?.hideLoading();
+        if (this.#passwordReply(reply)) this.view?.resetSuccess();
+        return true as const;
+      },
+      (error: unknown) => this.#passwordFailure(error),
+    );
+  }
+
+  /** An add or reset reply, judged by "success": true drops the login state; a refusal shows its text. */
+  #passwordReply(reply: BaseResp): boolean {
+    if (reply.success === true) {
+      GlobalInfo.getInstance().resetCache();
+      return true;
+    }
+    const view = this.view;
+    if (view === undefined) return false;
+    view.showError(reply.errMsg ? reply.errMsg : passwordFailed(AppStrings.of(view.buildContext())));
+    if (reply.code === codeRejectedCode) view.resetCodeRejected();
+    return false;
+  }
+
+  #passwordFailure(error: unknown): true {
+    const view = this.view;
+    view?.hideLoading();
+    if (view !== undefined) view.showError(failureMessage(view, error, passwordFailed));
+    return true;
   }
 
   sendVerifyCode(phone: string, codeType: string, mustBeNew: boolean): Promise<true> {
@@ -149,6 +231,21 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
     const [entry] = entries;
     const version = await this.#appVersion();
     return entry?.isNewCompareTo(version) === true ? entry : undefined;
+  }
+
+  /**
+   * A page's submit: nothing while an earlier one is out; otherwise the checks, then `run`. False when it
+   * did not start; otherwise completes once the outcome has been handled.
+   */
+  #submit(checks: readonly Check[], run: () => Promise<true>): Promise<boolean> {
+    if (this.#submitting || !this.#passes(checks)) return Promise.resolve(false);
+    this.#submitting = true;
+    const done = run();
+    const release = () => {
+      this.#submitting = false;
+    };
+    done.then(release, release);
+    return done;
   }
 
   /** Shows the first failing check's message; true when all pass. */

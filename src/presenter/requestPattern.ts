@@ -17,10 +17,14 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-/** The failure's message: its text, or "网络异常" when it has none or it is empty. */
-export function failureMessage(view: BaseView, error: unknown): string {
+/** The failure's message: its text, or the fallback ("网络异常" unless given) when it has none or it is empty. */
+export function failureMessage(
+  view: BaseView,
+  error: unknown,
+  fallback: (strings: AppStrings) => string = (s) => s.networkException,
+): string {
   const message = messageOf(error);
-  return message !== '' ? message : AppStrings.of(view.buildContext()).networkException;
+  return message !== '' ? message : fallback(AppStrings.of(view.buildContext()));
 }
 
 /** The failure's text form, as the network layer's exceptions print: "Exception: " and the message. */

@@ -3,7 +3,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseState } from '@/base/BaseState';
-import { pageFeedback } from '@/base/pageFeedback';
 import type { ILoginView } from '@/contract/LoginContract';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
@@ -49,7 +48,7 @@ export class LoginWidget
 
   /** As on every account page: a missing text shows an empty toast. */
   override showError(message?: string | null): void {
-    pageFeedback.showError(this.buildContext(), message ?? '');
+    super.showError(message ?? '');
   }
 
   #submit(signIn: (presenter: LoginPresenterImpl) => unknown): void {
