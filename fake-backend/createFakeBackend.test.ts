@@ -93,14 +93,26 @@ describe('ownership', () => {
     expect((reply.data as { carNum: string }[]).map((c) => c.carNum)).toEqual(['粤B12345', '粤B6D789']);
   });
 
-  it.each([
-    ['another user id in the path', 'GET', 'mobile/appUserCar/v2.0/getOwnCars/10002', undefined],
-    ["another user's vehicle", 'DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-3' }],
-  ])('%s is refused', async (_name, method, path, body) => {
-    expect(await envelope(await call(method, path, body))).toEqual({
+  it('another user id in the path is refused', async () => {
+    expect(await envelope(await call('GET', 'mobile/appUserCar/v2.0/getOwnCars/10002'))).toEqual({
       success: false,
       code: '4003',
       errMsg: '无权访问他人的数据',
+      data: null,
+    });
+  });
+
+  it("another user's vehicle is answered byte for byte like an unknown one, and stays", async () => {
+    const reply = async (id: string) => {
+      const res = await call('DELETE', 'mobile/appUserCar/v1.0/delete', { id });
+      return [res.status, [...res.headers].sort(), await res.text()];
+    };
+    const others = await reply('car-3');
+    expect(others).toEqual(await reply('car-99'));
+    expect(JSON.parse(others[2] as string)).toEqual({
+      success: false,
+      code: '4004',
+      errMsg: '车辆不存在',
       data: null,
     });
     expect(backend.store.vehicles.some((v) => v.id === 'car-3')).toBe(true);
@@ -123,6 +135,7 @@ describe('bad input gets an envelope error', () => {
     ['DELETE', 'mobile/appUserCar/v1.0/delete', {}, '4000', '缺少参数 id'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 7 }, '4000', '参数 id 类型错误'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-99' }, '4004', '车辆不存在'],
+    ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'c'.repeat(2001) }, '4000', '参数 id 过长'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '{"id":', '4000', '请求参数格式错误'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '["car-1"]', '4000', '请求参数格式错误'],
     [
@@ -169,6 +182,31 @@ describe('bad input gets an envelope error', () => {
     });
   });
 
+  const twoMegabytes = JSON.stringify({ id: 'car-1', pad: 'x'.repeat(2 * 1024 * 1024) });
+  it.each([
+    ['with its length declared', () => twoMegabytes],
+    [
+      'streamed without a length',
+      () =>
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            const bytes = new TextEncoder().encode(twoMegabytes);
+            for (let at = 0; at < bytes.length; at += 65536) controller.enqueue(bytes.slice(at, at + 65536));
+            controller.close();
+          },
+        }),
+    ],
+  ])('a 2 MB body %s is refused before any handler reads it', async (_name, body) => {
+    const res = await backend.app.request('http://127.0.0.1//mobile/appUserCar/v1.0/delete', {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(await envelope(res)).toEqual({ success: false, code: '4000', errMsg: '请求内容过大', data: null });
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+  });
+
   it('an unknown endpoint is 404 with an envelope', async () => {
     const res = await call('GET', 'mobile/nothing/here');
     expect(res.status).toBe(404);
@@ -188,6 +226,14 @@ describe('wire form', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect((await envelope(res)).code).toBe('0000');
+  });
+
+  it.each([
+    ['a reply', () => call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})],
+    ['a refusal', () => call('DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-99' })],
+    ['a 401', () => call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {}, null)],
+  ])('%s is never kept by a cache', async (_name, send) => {
+    expect((await send()).headers.get('Cache-Control')).toBe('no-store');
   });
 
   it('answers the browser preflight for the app headers, and CORS on a 401', async () => {
@@ -240,6 +286,16 @@ describe('test mode', () => {
     backend.test!.reset();
     expect((await late).status).toBe(503);
     expect(backend.store.accounts.sms.lastSent(phone)).toBeUndefined();
+  });
+
+  it('moves the clock forward until a reset: a token of an hour ends after it', async () => {
+    backend.test!.moveClock(3_599_000);
+    expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})).status).toBe(200);
+    backend.test!.moveClock(1_000);
+    expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})).status).toBe(401);
+    backend.test!.reset();
+    const fresh = backend.test!.mintToken('10001', 1_000);
+    expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {}, fresh)).status).toBe(200);
   });
 
   it.each([204, 205, 304])('a %i fault with a body is refused when queued', (status) => {

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { accountRoutes } from './account/accountRoutes';
 import type { SentCode } from './account/SmsCodes';
+import { bodyLimits } from './bodyLimits';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
@@ -62,9 +63,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       maxAge: 600,
     }),
   );
+  app.use('*', bodyLimits());
+  // Replies hold tokens and personal data: no cache keeps them. A route with a cache rule of its own keeps it.
   app.use('*', async (c, next) => {
     c.set('store', store);
     await next();
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
   });
   if (test !== undefined) app.use('*', test.middleware());
   const testPath = (path: string) => test !== undefined && path.startsWith(testPathPrefix);

@@ -1,8 +1,12 @@
-// Reading request input: a missing or wrongly typed field is a refusal with a Chinese text, not a crash.
+// Reading request input: a missing, wrongly typed or overlong field is a refusal with a Chinese text, not a
+// crash. The whole body is bounded before it is read (bodyLimits.ts).
 import type { Context } from 'hono';
 import { badInput } from './envelope';
 
 export type Body = Readonly<Record<string, unknown>>;
+
+/** The longest text a member or query value may hold, unless its reader allows more (a picture's Base64). */
+export const maxTextLength = 2000;
 
 /** The JSON object body of a request; an empty body reads as {}. */
 export async function jsonBody(c: Context): Promise<Body> {
@@ -30,19 +34,24 @@ function wrongType(key: string): Error {
   return badInput(`参数 ${key} 类型错误`);
 }
 
-/** A required text; numbers are refused, since the app sends ids as texts. */
-export function text(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw missing(key);
-  if (typeof value !== 'string') throw wrongType(key);
+function bounded(key: string, value: string, maxLength: number): string {
+  if (value.length > maxLength) throw badInput(`参数 ${key} 过长`);
   return value;
 }
 
-export function optionalText(body: Body, key: string): string | undefined {
+/** A required text; numbers are refused, since the app sends ids as texts. */
+export function text(body: Body, key: string, maxLength = maxTextLength): string {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') throw missing(key);
+  if (typeof value !== 'string') throw wrongType(key);
+  return bounded(key, value, maxLength);
+}
+
+export function optionalText(body: Body, key: string, maxLength = maxTextLength): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrongType(key);
-  return value;
+  return bounded(key, value, maxLength);
 }
 
 export function number(body: Body, key: string): number {
@@ -62,5 +71,5 @@ export function integer(body: Body, key: string): number {
 export function queryText(c: Context, key: string): string {
   const value = c.req.query(key);
   if (value === undefined || value === '') throw missing(key);
-  return value;
+  return bounded(key, value, maxTextLength);
 }

@@ -1,8 +1,9 @@
-// Ownership checks: the user comes from the token, and an id that names another user's object is refused.
+// Ownership checks: the user comes from the token, and another user's id reads exactly like an unknown one,
+// so ids cannot be probed.
 import { forbidden, notFound } from './envelope';
 import type { User } from './store/users';
 
-/** The object with the id; unknown ids and other users' objects are refused. */
+/** The caller's object with the id; an unknown id and another user's object get the same refusal. */
 export function owned<T>(
   items: readonly T[],
   found: (item: T) => boolean,
@@ -10,9 +11,8 @@ export function owned<T>(
   user: User,
   what: string,
 ): T {
-  const item = items.find(found);
+  const item = items.find((candidate) => found(candidate) && ownerOf(candidate) === user.userId);
   if (item === undefined) throw notFound(`${what}不存在`);
-  if (ownerOf(item) !== user.userId) throw forbidden();
   return item;
 }
 

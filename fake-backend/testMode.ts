@@ -1,5 +1,6 @@
 // Test-only hooks: a record of every request as it arrived, faults for the next replies, an echo route,
-// and tokens minted for seeded users. Present only in a back-end created with `testMode: true`.
+// tokens minted for seeded users, and a clock that moves on request. Present only in a back-end created
+// with `testMode: true`.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { ok } from './envelope';
@@ -57,9 +58,18 @@ export class TestHooks {
     return this.store.tokens.issue(userId, this.store.now() + lifetimeMs);
   }
 
+  /**
+   * Moves the fake's time forward, so a flow meets a lapsed resend interval, code or token without waiting.
+   * Reset moves it back.
+   */
+  moveClock(byMs: number): void {
+    this.store.moveClock(byMs);
+  }
+
   reset(): void {
     this.#epoch.abort();
     this.#epoch = new AbortController();
+    this.store.resetClock();
     this.store.reset();
     this.requests.length = 0;
     this.#faults = [];

@@ -28,8 +28,27 @@ export class FakeStore {
   appeals: Appeal[] = [];
   reservations: Reservation[] = [];
 
-  constructor(readonly now: () => number = Date.now) {
+  readonly #clock: () => number;
+  /** How far test mode has moved the store's time ahead of its clock. */
+  #clockOffsetMs = 0;
+
+  constructor(clock: () => number = Date.now) {
+    this.#clock = clock;
     this.reset();
+  }
+
+  now(): number {
+    return this.#clock() + this.#clockOffsetMs;
+  }
+
+  /** Test mode only: later requests see the time this much later (lifetimes and limits run out). */
+  moveClock(byMs: number): void {
+    if (!Number.isFinite(byMs) || byMs < 0) throw new RangeError('the clock only moves forward');
+    this.#clockOffsetMs += byMs;
+  }
+
+  resetClock(): void {
+    this.#clockOffsetMs = 0;
   }
 
   /** Back to the seeded data; every token is dropped. */

@@ -1,0 +1,21 @@
+// Every request body is bounded before any handler or hook reads it; too large a body gets the envelope's
+// bad-input refusal and touches nothing.
+import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { refusalCodes, refused } from './envelope';
+import type { BackendEnv } from './env';
+
+export const defaultBodyLimitBytes = 1024 * 1024;
+
+/** Paths whose bodies may be larger (picture uploads carry Base64 pictures), with their own bound. */
+export const largerBodyLimits: Readonly<Record<string, number>> = {};
+
+export function bodyLimits(): MiddlewareHandler<BackendEnv> {
+  const refuse: Parameters<typeof bodyLimit>[0]['onError'] = (c) =>
+    c.json(refused(refusalCodes.badInput, '请求内容过大'));
+  const byDefault = bodyLimit({ maxSize: defaultBodyLimitBytes, onError: refuse });
+  const larger = new Map(
+    Object.entries(largerBodyLimits).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: refuse })]),
+  );
+  return (c, next) => (larger.get(c.req.path) ?? byDefault)(c, next);
+}

@@ -1,0 +1,23 @@
+// Dropping expired entries costs a pass over a whole map, so it runs at most once a second, not per request.
+
+const sweepIntervalMs = 1000;
+
+export class Sweep {
+  #last = Number.NEGATIVE_INFINITY;
+
+  /** Runs the pass when a second has gone by since the last one. */
+  run(now: number, pass: () => void): void {
+    if (now - this.#last < sweepIntervalMs && now >= this.#last) return;
+    this.#last = now;
+    pass();
+  }
+
+  reset(): void {
+    this.#last = Number.NEGATIVE_INFINITY;
+  }
+}
+
+/** Deletes the entries whose time is up. */
+export function dropExpired<K, V>(map: Map<K, V>, live: (value: V) => boolean): void {
+  for (const [key, value] of map) if (!live(value)) map.delete(key);
+}
