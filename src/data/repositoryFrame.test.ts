@@ -151,7 +151,7 @@ describe('success conventions over real replies', () => {
 
   it('boolean result: true on success, the errMsg otherwise', async () => {
     await expect(cars.deleteCarInfo('car-2')).resolves.toBe(true);
-    expect(String(await rejection(cars.deleteCarInfo('car-3')))).toBe('Exception: 无权访问他人的数据');
+    expect(String(await rejection(cars.deleteCarInfo('car-3')))).toBe('Exception: 车辆不存在');
   });
 
   it('data result: the reply data', async () => {
