@@ -111,7 +111,112 @@ const splash: Asset = {
     </g>`,
 };
 
+// Wallets: a blue square with a white "支" mark, a green one with two speech bubbles.
+const alipay = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="${BLUE}"/>
+  <text x="12" y="16.6" text-anchor="middle" ${FONT} font-size="13" font-weight="700" fill="#ffffff">支</text>`;
+const wechat = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#22b35e"/>
+  <ellipse cx="10" cy="10.4" rx="5.6" ry="4.6" fill="#ffffff"/>
+  <path d="M6.6 13.6 6 16l2.6-1.6z" fill="#ffffff"/>
+  <ellipse cx="15" cy="14" rx="4.4" ry="3.6" fill="#ffffff" stroke="#22b35e" stroke-width="1"/>
+  <circle cx="8.2" cy="9.6" r=".8" fill="#22b35e"/><circle cx="11.8" cy="9.6" r=".8" fill="#22b35e"/>`;
+
+// Check box of list rows: a blue disc with a tick, or a grey ring.
+const choiceOn = `<circle cx="12" cy="12" r="10.5" fill="${BLUE}"/>
+  <path d="M7 12.3l3.4 3.4 6.6-7" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const choiceOff = `<circle cx="12" cy="12" r="10" fill="none" stroke="#c8c8c8" stroke-width="1.6"/>`;
+
+const closeRing = `<circle cx="12" cy="12" r="10.5" fill="none" stroke="#ffffff" stroke-width="1.5"/>
+  <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" stroke="#ffffff" stroke-width="1.6" stroke-linecap="round"/>`;
+
+// Navigation: a blue disc with a white arrow head pointing up and right.
+const navigate = `<circle cx="12" cy="12" r="11" fill="${BLUE}"/>
+  <path d="M16.8 7.2 6.8 11.2l4.3 1.5 1.5 4.3z" fill="#ffffff" stroke="#ffffff" stroke-width="1" stroke-linejoin="round"/>`;
+
+// Empty lists: a light tray with a sheet in it.
+const emptyTray = (accent: string, inner: string) => `
+  <ellipse cx="80" cy="112" rx="58" ry="6" fill="#eef1f5"/>
+  <rect x="44" y="22" width="72" height="78" rx="8" fill="#ffffff" stroke="#d7dde5" stroke-width="2"/>
+  ${inner}
+  <path d="M30 78h30l6 10h28l6-10h30v26a6 6 0 0 1-6 6H36a6 6 0 0 1-6-6z" fill="#f3f6fa" stroke="#d7dde5" stroke-width="2" stroke-linejoin="round"/>
+  <circle cx="128" cy="26" r="5" fill="${accent}" opacity="0.35"/>
+  <circle cx="34" cy="44" r="3" fill="${accent}" opacity="0.3"/>`;
+const noData: Asset = {
+  file: 'no_data.png',
+  width: 480,
+  height: 360,
+  view: [160, 120],
+  body: emptyTray(
+    BLUE,
+    `<rect x="56" y="36" width="48" height="6" rx="3" fill="#dfe5ec"/><rect x="56" y="50" width="36" height="6" rx="3" fill="#dfe5ec"/>`,
+  ),
+};
+const membershipEmpty: Asset = {
+  file: 'membership_empty.png',
+  width: 480,
+  height: 360,
+  view: [160, 120],
+  body: emptyTray(
+    '#c89b5e',
+    `<rect x="54" y="34" width="52" height="32" rx="5" fill="#f4e6cf"/><rect x="54" y="42" width="52" height="6" fill="#e2c79c"/><rect x="60" y="56" width="18" height="4" rx="2" fill="#ffffff"/>`,
+  ),
+};
+
+// Location refused: a grey pin with a slash, over a faint map grid.
+const noLocation: Asset = {
+  file: 'ic_no_locatiion.png',
+  width: 600,
+  height: 480,
+  view: [200, 160],
+  body: `
+    <rect x="30" y="40" width="140" height="100" rx="12" fill="#f1f4f8"/>
+    <path d="M30 80h140M30 110h140M75 40v100M125 40v100" stroke="#e1e6ee" stroke-width="2"/>
+    <path d="M100 118s-26-24-26-44a26 26 0 0 1 52 0c0 20-26 44-26 44z" fill="#c5cdd8"/>
+    <circle cx="100" cy="73" r="9" fill="#ffffff"/>
+    <path d="M72 46l56 60" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>
+    <path d="M72 46l56 60" stroke="#a2aab1" stroke-width="4" stroke-linecap="round"/>`,
+};
+
+// The new-user coupon card: red envelope, a light panel for the greeting, a gold button under it.
+const couponCard: Asset = {
+  file: 'ic_coupon_dialog2.png',
+  width: 1056,
+  height: 1116,
+  view: [352, 372],
+  body: `
+    <defs>
+      <linearGradient id="envelope" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#ff6a4d"/>
+        <stop offset="1" stop-color="#e8322f"/>
+      </linearGradient>
+      <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#ffd27a"/>
+        <stop offset="1" stop-color="#f5a623"/>
+      </linearGradient>
+    </defs>
+    <rect x="26" y="60" width="300" height="306" rx="22" fill="url(#envelope)"/>
+    <path d="M26 120q150 70 300 0V82a22 22 0 0 0-22-22H48a22 22 0 0 0-22 22z" fill="#ff8263" opacity="0.55"/>
+    <circle cx="176" cy="52" r="40" fill="url(#gold)"/>
+    <text x="176" y="64" text-anchor="middle" ${FONT} font-size="32" font-weight="700" fill="#e8322f">券</text>
+    <rect x="100" y="132" width="152" height="40" rx="20" fill="#c81f26" opacity="0.55"/>
+    <rect x="62" y="198" width="228" height="88" rx="12" fill="#fff6e8"/>
+    <path d="M62 228h8a8 8 0 0 1 0 16h-8M290 228h-8a8 8 0 0 0 0 16h8" fill="#e8322f"/>
+    <rect x="102" y="302" width="104" height="42" rx="21" fill="#c81f26"/>
+    <rect x="104" y="304" width="100" height="38" rx="19" fill="#b5161d"/>
+    <circle cx="300" cy="100" r="4" fill="#ffd27a" opacity="0.8"/>
+    <circle cx="52" cy="330" r="5" fill="#ffd27a" opacity="0.6"/>`,
+};
+
 const assets: readonly Asset[] = [
+  noData,
+  membershipEmpty,
+  noLocation,
+  couponCard,
+  icon('alipay_type_icon.png', 24, alipay),
+  icon('wechat_icon.png', 24, wechat),
+  icon('common_choice_p.png', 18, choiceOn),
+  icon('common_choice_n.png', 18, choiceOff),
+  icon('ic_close.png', 32, closeRing),
+  icon('ic_navy_icon.png', 36, navigate),
   splash,
   { file: 'ic_login.png', width: 240, height: 240, view: [100, 100], body: mark(0, 0, 100) },
   icon('ic_back.png', 20, chevronLeft(DARK)),
