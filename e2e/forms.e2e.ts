@@ -50,3 +50,18 @@ it('a two-choice sheet: rows of 50 at the bottom; a choice reports its id and th
   await expect(sheet(page).count()).resolves.toBe(0);
   await context.close();
 });
+
+it('the pay sheet shows the amount; confirming reports the preselected wallet once the page closes it', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '支付底部弹窗');
+  const box = await risen(page);
+  expect(box.width).toBe(390);
+  await expect(sheet(page).getByText('¥ 12.5', { exact: true }).isVisible()).resolves.toBe(true);
+  await screenshot(page, 'forms-pay-sheet');
+  await tap(page, '确认付款');
+  await expect(result(page)).resolves.toBe('结果：支付宝');
+  await settle(page);
+  await expect(sheet(page).count()).resolves.toBe(0);
+  await context.close();
+});

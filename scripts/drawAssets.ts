@@ -10,6 +10,8 @@ const BLUE_LIGHT = '#4096ff';
 const DARK = '#333333';
 const GREY = '#999999';
 const ARROW_GREY = '#cccccc';
+// The blue of the app's buttons and marks.
+const APP_BLUE = '#0081ff';
 
 /** One picture: its file name, its size in pixels and an SVG drawn on a `view`-sized canvas. */
 interface Asset {
@@ -112,7 +114,7 @@ const splash: Asset = {
 };
 
 // Wallets: a blue square with a white "支" mark, a green one with two speech bubbles.
-const alipay = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="${BLUE}"/>
+const alipay = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="${APP_BLUE}"/>
   <text x="12" y="16.6" text-anchor="middle" ${FONT} font-size="13" font-weight="700" fill="#ffffff">支</text>`;
 const wechat = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#22b35e"/>
   <ellipse cx="10" cy="10.4" rx="5.6" ry="4.6" fill="#ffffff"/>
@@ -121,7 +123,7 @@ const wechat = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#22b35e"
   <circle cx="8.2" cy="9.6" r=".8" fill="#22b35e"/><circle cx="11.8" cy="9.6" r=".8" fill="#22b35e"/>`;
 
 // Check box of list rows: a blue disc with a tick, or a grey ring.
-const choiceOn = `<circle cx="12" cy="12" r="10.5" fill="${BLUE}"/>
+const choiceOn = `<circle cx="12" cy="12" r="10.5" fill="${APP_BLUE}"/>
   <path d="M7 12.3l3.4 3.4 6.6-7" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
 const choiceOff = `<circle cx="12" cy="12" r="10" fill="none" stroke="#c8c8c8" stroke-width="1.6"/>`;
 
@@ -129,7 +131,7 @@ const closeRing = `<circle cx="12" cy="12" r="10.5" fill="none" stroke="#ffffff"
   <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" stroke="#ffffff" stroke-width="1.6" stroke-linecap="round"/>`;
 
 // Navigation: a blue disc with a white arrow head pointing up and right.
-const navigate = `<circle cx="12" cy="12" r="11" fill="${BLUE}"/>
+const navigate = `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/>
   <path d="M16.8 7.2 6.8 11.2l4.3 1.5 1.5 4.3z" fill="#ffffff" stroke="#ffffff" stroke-width="1" stroke-linejoin="round"/>`;
 
 // Empty lists: a light tray with a sheet in it.
@@ -146,7 +148,7 @@ const noData: Asset = {
   height: 360,
   view: [160, 120],
   body: emptyTray(
-    BLUE,
+    APP_BLUE,
     `<rect x="56" y="36" width="48" height="6" rx="3" fill="#dfe5ec"/><rect x="56" y="50" width="36" height="6" rx="3" fill="#dfe5ec"/>`,
   ),
 };

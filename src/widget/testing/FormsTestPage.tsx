@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { DialogUtil } from '../dialog/DialogUtil';
+import { PayTypeSelectBuilder } from '../pay/PayTypeSelectBuilder';
 import { SlideSheetWidget } from '../SlideSheetWidget';
 import styles from './FormsTestPage.module.css';
 
@@ -19,7 +20,19 @@ export function FormsTestPage() {
       />
     ));
 
-  const actions: [string, () => void][] = [['两项底部弹窗', twoChoices]];
+  const pay = () =>
+    new PayTypeSelectBuilder(context)
+      .setOrderCashCount('12.5')
+      .setClickPayListener((label, sheet) => {
+        sheet.close();
+        setResult(label);
+      })
+      .showDialog();
+
+  const actions: [string, () => void][] = [
+    ['两项底部弹窗', twoChoices],
+    ['支付底部弹窗', pay],
+  ];
 
   return (
     <div className={styles.page}>
