@@ -1,7 +1,8 @@
-// Shared test setup: DOM matchers, unmounting what a DOM test rendered, and the base URL a test may point
-// at its own fake back-end.
+// Shared test setup: DOM matchers, unmounting what a DOM test rendered, the base URL a test may point
+// at its own fake back-end, and lazily loaded pages already fetched (a test opens a page as a warm app does;
+// the loading itself is tested beside lazyPage).
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type * as AppConfigModule from '@/constant/AppConfig';
 import { testBaseUrl } from '@/testing/testBaseUrl';
 
@@ -15,6 +16,11 @@ vi.mock('@/constant/AppConfig', async (importOriginal) => {
       },
     },
   };
+});
+
+beforeEach(async () => {
+  const { preloadDefinedPages } = await import('@/navigator/lazyPage');
+  await preloadDefinedPages();
 });
 
 afterEach(async () => {

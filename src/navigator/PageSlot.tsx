@@ -1,5 +1,14 @@
 // One page of the stack: its own build context and scope, its screen, and its overlay layer.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
 import { childContext, type BuildContext } from '@/base/BuildContext';
 import { BuildContextScope } from '@/base/BuildContextScope';
 import type { AppNavigator } from './AppNavigator';
@@ -52,7 +61,10 @@ export const PageSlot = memo(function PageSlot({ page, top, rootContext, navigat
     <div className={styles.page} style={top ? undefined : covered} aria-hidden={top ? undefined : true}>
       <BuildContextScope.Provider value={context}>
         <PresenceFlag presence={mounted} />
-        <PageErrorBoundary>{screen}</PageErrorBoundary>
+        <PageErrorBoundary>
+          {/* A page whose code is still on its way shows nothing until it arrives. */}
+          <Suspense fallback={null}>{screen}</Suspense>
+        </PageErrorBoundary>
         <OverlayLayer scope={scope} />
       </BuildContextScope.Provider>
     </div>

@@ -2,7 +2,7 @@
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { homeRoute } from '@/screen/home/homeRoute';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
-import { dialogsTestRoute } from '@/widget/dialog/testing/DialogsTestPage';
+import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
 import { routeTable, type RouteTable } from './RouteTable';
 

@@ -1,8 +1,13 @@
 // Route entry of the agreement page.
+import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute } from '@/navigator/RouteTable';
 import { queryText } from '@/navigator/queryParams';
-import { AgreementWeb } from './AgreementWeb';
 import { agreementWebPath } from './AgreementHelper';
+
+const AgreementWeb = lazyPage(
+  () => import('./AgreementWeb'),
+  (m) => m.AgreementWeb,
+);
 
 export const agreementWebRoute = defineRoute({
   path: agreementWebPath,

@@ -1,7 +1,13 @@
 // Route entries of the splash and the login page.
+import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute } from '@/navigator/RouteTable';
-import { LoginWidget } from './LoginWidget';
+// The splash is the first screen, so it travels in the entry.
 import { SplashWidget } from './SplashWidget';
+
+const LoginWidget = lazyPage(
+  () => import('./LoginWidget'),
+  (m) => m.LoginWidget,
+);
 
 export const splashRoute = defineRoute({
   path: '/',

@@ -5,14 +5,12 @@ import { BasePresenter } from '@/base/BasePresenter';
 import { BaseState } from '@/base/BaseState';
 import type { BaseView } from '@/base/BaseView';
 import { RouteManager } from '@/navigator/RouteManager';
-import { defineRoute } from '@/navigator/RouteTable';
 import type { Uri } from '@/navigator/Uri';
 import { PicBytesUtil } from '@/util/PicBytesUtil';
 import { DialogUtil } from '../DialogUtil';
 import { PageLoading } from '../PageLoading';
 import styles from './DialogsTestPage.module.css';
-
-export const dialogsTestPath = 'e2e/dialogs';
+import { dialogsTestPath } from './dialogsTestRoute';
 
 export interface DialogsTestHook {
   stack(): string[];
@@ -37,7 +35,7 @@ interface State {
   answer: string;
 }
 
-class DialogsTestPageState extends BaseState<Props, State, DialogsTestPresenter, BaseView> {
+export class DialogsTestPageState extends BaseState<Props, State, DialogsTestPresenter, BaseView> {
   override state: State = { answer: '' };
   #timers: ReturnType<typeof setTimeout>[] = [];
   #hook: DialogsTestHook | undefined;
@@ -132,12 +130,3 @@ class DialogsTestPageState extends BaseState<Props, State, DialogsTestPresenter,
     );
   }
 }
-
-// Pure, so a build that does not list it leaves it out.
-export const dialogsTestRoute = /* @__PURE__ */ defineRoute({
-  path: dialogsTestPath,
-  name: 'DialogsTestPage',
-  key: 'unique',
-  storesUri: true,
-  build: ({ uri }) => <DialogsTestPageState uri={uri} />,
-});
