@@ -15,7 +15,10 @@ export function bodyLimits(): MiddlewareHandler<BackendEnv> {
     c.json(refused(refusalCodes.badInput, '请求内容过大'));
   const byDefault = bodyLimit({ maxSize: defaultBodyLimitBytes, onError: refuse });
   const larger = new Map(
-    Object.entries(largerBodyLimits).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: refuse })]),
+    Object.entries(largerBodyLimits).map(([path, maxSize]) => [
+      path,
+      bodyLimit({ maxSize, onError: refuse }),
+    ]),
   );
   return (c, next) => (larger.get(c.req.path) ?? byDefault)(c, next);
 }

@@ -248,7 +248,7 @@ describe('wire form', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('Access-Control-Allow-Origin')).toBe('*');
     expect(preflight.headers.get('Access-Control-Allow-Headers')).toBe(
-      'Content-Type,Client-Type,locale,Accept-Language,Client-Login-Type,Authorization',
+      'Content-Type,Client-Type,locale,Accept-Language,Client-Login-Type,Authorization,If-None-Match,If-Modified-Since',
     );
     const refusedReply = await backend.app.request('http://127.0.0.1//mobile/appUserCar/v2.0/getOwnCars', {
       method: 'POST',

@@ -8,6 +8,7 @@ import { bodyLimits } from './bodyLimits';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
+import { fileRoutes } from './routes/files';
 import { lotRoutes } from './routes/lots';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
@@ -59,7 +60,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         'Accept-Language',
         'Client-Login-Type',
         'Authorization',
+        // Pictures are revalidated by the app itself.
+        'If-None-Match',
+        'If-Modified-Since',
       ],
+      exposeHeaders: ['ETag'],
       maxAge: 600,
     }),
   );
@@ -78,6 +83,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   accountRoutes(app, { testMode: test !== undefined });
   vehicleRoutes(app);
   lotRoutes(app);
+  fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));
   // Business refusals and anything unforeseen both answer with an envelope, never a crash page.

@@ -2,10 +2,12 @@
 // tokens minted for seeded users, and a clock that moves on request. Present only in a back-end created
 // with `testMode: true`.
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler, Next } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ok } from './envelope';
 import type { BackendEnv } from './env';
 import type { FakeStore } from './store/FakeStore';
+import { filesPathPrefix } from './store/files';
 
 /** A raw reply to send instead of the handler's, after an optional delay. Without status: the handler answers. */
 export interface Fault {
@@ -13,6 +15,16 @@ export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+}
+
+/**
+ * How every picture request under "/files/" fails until cleared: after an optional delay, a status in place
+ * of the file, or the file's headers with only part of its body before the connection drops.
+ */
+export interface FileFault {
+  delayMs?: number;
+  status?: number;
+  cutBody?: boolean;
 }
 
 export interface RecordedRequest {
@@ -37,6 +49,7 @@ const bodilessStatuses = [204, 205, 304];
 export class TestHooks {
   readonly requests: RecordedRequest[] = [];
   #faults: Fault[] = [];
+  #fileFault: FileFault | undefined;
   /** Aborted at each reset, so a delayed request cannot act on the data seeded after it. */
   #epoch = new AbortController();
 
@@ -51,6 +64,15 @@ export class TestHooks {
     if (fault.status !== undefined && bodilessStatuses.includes(fault.status) && fault.body !== undefined)
       throw new Error(`a ${fault.status} reply has no body`);
     this.#faults.push(fault);
+  }
+
+  /** Fails every "/files/" request from now on, apart from the queue of `failNext`, until `clearFileFault`. */
+  failFiles(fault: FileFault): void {
+    this.#fileFault = fault;
+  }
+
+  clearFileFault(): void {
+    this.#fileFault = undefined;
   }
 
   /** A token for a seeded user, as a sign-in would issue it; a negative lifetime gives an expired one. */
@@ -73,6 +95,19 @@ export class TestHooks {
     this.store.reset();
     this.requests.length = 0;
     this.#faults = [];
+    this.#fileFault = undefined;
+  }
+
+  /** Waits out a fault's delay; false when a reset or the close cut the wait short. */
+  async #delay(delayMs: number | undefined): Promise<boolean> {
+    if (delayMs === undefined) return true;
+    const signal = AbortSignal.any([this.closing, this.#epoch.signal]);
+    try {
+      await sleep(delayMs, undefined, { ref: false, signal });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Records the request, then plays the next fault, if any. */
@@ -87,21 +122,26 @@ export class TestHooks {
         headers: Object.fromEntries(c.req.raw.headers),
         body: await c.req.raw.clone().text(),
       });
+      // Pictures load beside the API calls: they neither take nor play the API's queued faults.
+      if (c.req.path.startsWith(filesPathPrefix)) return this.#playFileFault(c, next);
       const fault = this.#faults.shift();
       if (fault === undefined) return next();
-      if (fault.delayMs !== undefined) {
-        const signal = AbortSignal.any([this.closing, this.#epoch.signal]);
-        try {
-          await sleep(fault.delayMs, undefined, { ref: false, signal });
-        } catch {
-          return c.body(null, 503);
-        }
-      }
+      if (!(await this.#delay(fault.delayMs))) return c.body(null, 503);
       if (fault.status === undefined) return next();
       const headers: Record<string, string> =
         fault.contentType === undefined ? {} : { 'Content-Type': fault.contentType };
       return new Response(fault.body ?? null, { status: fault.status, headers });
     };
+  }
+
+  async #playFileFault(c: Context<BackendEnv>, next: Next): Promise<Response | void> {
+    const fault = this.#fileFault;
+    if (fault === undefined) return next();
+    if (!(await this.#delay(fault.delayMs))) return c.body(null, 503);
+    if (fault.status !== undefined) return c.body(null, fault.status as ContentfulStatusCode);
+    await next();
+    if (fault.cutBody !== true || c.res.body === null) return;
+    c.res = new Response(cutShort(c.res.body), { status: c.res.status, headers: c.res.headers });
   }
 
   /** The echo route: the request as the handlers see it, in an envelope. */
@@ -120,4 +160,24 @@ export class TestHooks {
       );
     });
   }
+}
+
+/** The first half of a body's first chunk, then a failure: the reply breaks off after its headers promised more. */
+function cutShort(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  let sent = false;
+  return new ReadableStream({
+    async pull(controller) {
+      if (sent) {
+        // Later than the server's look-ahead read, so the headers go out first.
+        await sleep(20);
+        controller.error(new Error('cut off'));
+        return;
+      }
+      sent = true;
+      const { value } = await reader.read();
+      await reader.cancel();
+      controller.enqueue(value === undefined ? new Uint8Array() : value.subarray(0, value.byteLength >> 1));
+    },
+  });
 }

@@ -1,4 +1,5 @@
-// Draws the app's own pictures (public/assets/*.png) from the SVG below, rasterised by chromium.
+// Draws the app's own pictures (public/assets/*.png) and the fake back-end's server pictures
+// (fake-backend/files/*.png) from the SVG below, rasterised by chromium.
 // Run: npx tsx scripts/drawAssets.ts — then look at the files and commit them.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -232,13 +233,66 @@ const assets: readonly Asset[] = [
   icon('ic_personal_center_clicked.png', 22, personalCenter(true)),
 ];
 
+// Server banners: a frame 150 high between side margins of 20 on a 390-wide phone, drawn at three times that.
+function banner(file: string, from: string, to: string, title: string, line: string, art: string): Asset {
+  return {
+    file,
+    width: 1050,
+    height: 450,
+    view: [350, 150],
+    body: `
+    <defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${from}"/>
+        <stop offset="1" stop-color="${to}"/>
+      </linearGradient>
+    </defs>
+    <rect width="350" height="150" rx="10" fill="url(#bg)"/>
+    <circle cx="300" cy="20" r="70" fill="#ffffff" opacity="0.08"/>
+    <circle cx="40" cy="150" r="60" fill="#ffffff" opacity="0.06"/>
+    <text x="24" y="64" ${FONT} font-size="24" font-weight="700" fill="#ffffff" letter-spacing="1">${title}</text>
+    <text x="24" y="94" ${FONT} font-size="13" fill="#ffffff" opacity="0.9" letter-spacing="1">${line}</text>
+    <g transform="translate(236 36)">${art}</g>`,
+  };
+}
+
+const bannerCar = `
+  <rect x="0" y="34" width="92" height="30" rx="9" fill="#ffffff" opacity="0.95"/>
+  <path d="M14 36l10-20a6 6 0 0 1 5.4-3.4h31.2a6 6 0 0 1 5.4 3.4l10 20z" fill="#ffffff" opacity="0.8"/>
+  <circle cx="22" cy="66" r="9" fill="#ffffff"/><circle cx="70" cy="66" r="9" fill="#ffffff"/>
+  <circle cx="22" cy="66" r="4" fill="#0081ff"/><circle cx="70" cy="66" r="4" fill="#0081ff"/>`;
+const bannerCard = `
+  <rect x="4" y="10" width="84" height="56" rx="8" fill="#ffffff" opacity="0.95"/>
+  <rect x="4" y="22" width="84" height="10" fill="#ff9f2e" opacity="0.5"/>
+  <rect x="14" y="44" width="34" height="6" rx="3" fill="#ff9f2e" opacity="0.7"/>
+  <text x="62" y="60" ${FONT} font-size="14" font-weight="700" fill="#ff8a00">月</text>`;
+const bannerCoupon = `
+  <path d="M0 16h92v14a8 8 0 0 0 0 16v14H0V46a8 8 0 0 0 0-16z" fill="#ffffff" opacity="0.95"/>
+  <text x="14" y="50" ${FONT} font-size="22" font-weight="700" fill="#17a673">¥5</text>
+  <path d="M62 22v32" stroke="#17a673" stroke-width="1.5" stroke-dasharray="3 3"/>`;
+
+const serverPictures: readonly Asset[] = [
+  banner(
+    'banner-smart-parking.png',
+    '#39a0ff',
+    '#0081ff',
+    '智慧停车',
+    '找车位 · 查缴费 · 无感支付',
+    bannerCar,
+  ),
+  banner('banner-membership.png', '#ffb457', '#ff8a00', '会员套餐', '月卡包月 停车更省心', bannerCard),
+  banner('banner-new-user.png', '#3fcf96', '#17a673', '新用户专享', '注册即领停车优惠券', bannerCoupon),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
 }
 
-const outDir = join('public', 'assets');
-mkdirSync(outDir, { recursive: true });
+const outputs: readonly [string, readonly Asset[]][] = [
+  [join('public', 'assets'), assets],
+  [join('fake-backend', 'files'), serverPictures],
+];
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -246,15 +300,17 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const asset of assets) {
-    await page.setViewportSize({ width: asset.width, height: asset.height });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svgOf(asset)}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    await page.locator('svg').screenshot({ path: join(outDir, asset.file), omitBackground: true });
-    console.log(`${asset.file} ${asset.width}x${asset.height}`);
-  }
+  for (const [outDir] of outputs) mkdirSync(outDir, { recursive: true });
+  for (const [outDir, list] of outputs)
+    for (const asset of list) {
+      await page.setViewportSize({ width: asset.width, height: asset.height });
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${svgOf(asset)}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.locator('svg').screenshot({ path: join(outDir, asset.file), omitBackground: true });
+      console.log(`${asset.file} ${asset.width}x${asset.height}`);
+    }
 } finally {
   await browser.close();
 }

@@ -4,6 +4,7 @@ import { type Appeal, seedAppeals } from './appeals';
 import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
 import { type Coupon, seedCoupons } from './coupons';
+import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type Reservation, seedReservations } from './reservations';
@@ -27,6 +28,7 @@ export class FakeStore {
   invoices: Invoice[] = [];
   appeals: Appeal[] = [];
   reservations: Reservation[] = [];
+  readonly files: FileShelf;
 
   readonly #clock: () => number;
   /** How far test mode has moved the store's time ahead of its clock. */
@@ -34,6 +36,7 @@ export class FakeStore {
 
   constructor(clock: () => number = Date.now) {
     this.#clock = clock;
+    this.files = new FileShelf(() => this.now());
     this.reset();
   }
 
@@ -68,6 +71,7 @@ export class FakeStore {
     this.invoices = seedInvoices(now);
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
+    this.files.reset();
   }
 
   user(userId: string): User | undefined {
