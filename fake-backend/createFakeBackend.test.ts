@@ -1,7 +1,10 @@
 // The fake back-end's own rules: tokens, ownership, bad input, the app's wire form, test-only hooks.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './createFakeBackend';
+import { seedVehicles } from './store/vehicles';
 import { jsonFault } from './testMode';
+
+const seededIds = seedVehicles().map((v) => v.id);
 
 let backend: FakeBackend;
 let token: string;
@@ -40,7 +43,7 @@ describe('bearer token', () => {
       error: 'unauthorized',
       error_description: 'Full authentication is required to access this resource',
     });
-    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(seededIds);
   });
 
   it.each([
@@ -86,11 +89,15 @@ describe('bearer token', () => {
 });
 
 describe('ownership', () => {
-  it('the user comes from the token, whatever the body names', async () => {
-    const reply = await envelope(
+  it('the user comes from the token: the body may name only the caller', async () => {
+    const own = await envelope(
+      await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10001' }),
+    );
+    expect((own.data as { carNum: string }[]).map((c) => c.carNum)).toEqual(['粤B12345', '粤B6D789']);
+    const other = await envelope(
       await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10002' }),
     );
-    expect((reply.data as { carNum: string }[]).map((c) => c.carNum)).toEqual(['粤B12345', '粤B6D789']);
+    expect(other).toMatchObject({ success: false, code: '4003' });
   });
 
   it('another user id in the path is refused', async () => {
@@ -125,7 +132,7 @@ describe('ownership', () => {
       success: true,
       code: '0000',
     });
-    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-3', 'car-4']);
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(seededIds.filter((id) => id !== 'car-2'));
   });
 });
 
@@ -274,7 +281,7 @@ describe('test mode', () => {
   it('reset brings back the seeded data and drops every token', async () => {
     await call('DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-1' });
     backend.test!.reset();
-    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(seededIds);
     expect((await call('POST', 'mobile/appUserCar/v2.0/getOwnCars', {})).status).toBe(401);
   });
 

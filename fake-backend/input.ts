@@ -73,3 +73,14 @@ export function queryText(c: Context, key: string): string {
   if (value === undefined || value === '') throw missing(key);
   return bounded(key, value, maxTextLength);
 }
+
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A decimal as the app sends coordinates: a text such as "114.0579" (a JSON number is taken too). */
+export function decimal(body: Body, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') throw missing(key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value !== 'string' || !decimalPattern.test(value.trim())) throw wrongType(key);
+  return Number(value);
+}

@@ -20,3 +20,10 @@ export function owned<T>(
 export function sameUser(userId: string, user: User): void {
   if (userId !== user.userId) throw forbidden();
 }
+
+/** A user id the body may carry: when present it must be the caller's own. */
+export function sameUserIfGiven(body: Readonly<Record<string, unknown>>, key: string, user: User): void {
+  const value = body[key];
+  if (value === undefined || value === null) return;
+  if (value !== user.userId) throw forbidden();
+}

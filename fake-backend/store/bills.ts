@@ -43,5 +43,7 @@ export function seedBills(now: number): Bill[] {
     bill('dc-1004', '粤B6D789', 'lot-4', 75, 2, 10.0, true),
     bill('dc-2001', '粤BD12345', 'lot-2', 20, 4, 20.0, false),
     bill('dc-2002', '粤BD12345', 'lot-5', 200, 6, 18.0, true),
+    // Parked now: no exit yet, the fee so far.
+    { ...bill('dc-1005', '粤B12345', 'lot-2', 1.5, 0, 7.5, false), outTime: null },
   ];
 }

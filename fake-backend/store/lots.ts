@@ -5,8 +5,9 @@ export interface Lot {
   name: string;
   parkingCode: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** Absent for a lot whose position is not surveyed yet: it is found by name only. */
+  latitude: number | null;
+  longitude: number | null;
   totalLot: number;
   idleLot: number;
   isCashPay: boolean;
@@ -15,13 +16,47 @@ export interface Lot {
   /** Whether visitors may book a space. */
   reservable: boolean;
   cityCode: string;
+  /** The merchant that collects the lot's fees. */
+  merchantId: string;
+  /** A roadside section rather than an enclosed lot. */
+  roadside: boolean;
+}
+
+export interface Merchant {
+  merchantId: string;
+  merchantName: string;
+  alipayAppId: string;
+  wechatAppId: string;
+}
+
+export const merchants: readonly Merchant[] = [
+  {
+    merchantId: 'mch-ft',
+    merchantName: '深圳市福田区停车场管理有限公司',
+    alipayAppId: '2021000000000001',
+    wechatAppId: 'wx0000000000000001',
+  },
+  {
+    merchantId: 'mch-ns',
+    merchantName: '深圳市南山区交通设施运营有限公司',
+    alipayAppId: '2021000000000002',
+    wechatAppId: 'wx0000000000000002',
+  },
+];
+
+/** The lot's name as shown to a user who has not certified the vehicle: the head kept, the rest masked. */
+export function sensitiveName(name: string): string {
+  const head = [...name].slice(0, 2).join('');
+  return `${head}****`;
 }
 
 export function seedLots(): Lot[] {
-  const lot = (l: Omit<Lot, 'cityCode' | 'isElectronPay'>): Lot => ({
+  const lot = (l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside'>): Lot => ({
     ...l,
     cityCode: '440300',
     isElectronPay: true,
+    merchantId: l.parkingCode.startsWith('NS') ? 'mch-ns' : 'mch-ft',
+    roadside: l.name.includes('路内'),
   });
   return [
     lot({
@@ -88,6 +123,19 @@ export function seedLots(): Lot[] {
       isCashPay: false,
       freeTimeMin: 60,
       reservable: true,
+    }),
+    lot({
+      id: 'lot-6',
+      name: '福田保税区临时停车场',
+      parkingCode: 'FT006',
+      address: '深圳市福田区桃花路与红花路交汇处',
+      latitude: null,
+      longitude: null,
+      totalLot: 80,
+      idleLot: 31,
+      isCashPay: true,
+      freeTimeMin: null,
+      reservable: false,
     }),
   ];
 }

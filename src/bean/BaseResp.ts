@@ -71,3 +71,28 @@ export function asObject(json: Json): JsonObject {
   if (!isJsonObject(json)) throw new JsonTypeError('$', 'Map<String, dynamic>', json);
   return json;
 }
+
+/** An element record as list readers use it. */
+export interface ElementCodec<T> {
+  fromJson(json: Json, path?: string): T;
+  toJson(value: T): JsonObject;
+}
+
+/**
+ * The hand-written list rule: "data" is kept only as a non-empty JSON array, each element read as its
+ * record (a non-object element fails); any other kind of "data" is dropped without failure.
+ */
+export function nonEmptyList<T>(element: ElementCodec<T>): FieldType<T[] | undefined> {
+  return {
+    read(value, path) {
+      if (!Array.isArray(value) || value.length === 0) return undefined;
+      return value.map((item, i) => element.fromJson(item, `${path}[${i}]`));
+    },
+    write: (value) => (value === undefined ? null : value.map((item) => element.toJson(item))),
+  };
+}
+
+/** A hand-written reply reader: a JSON null reply reads as an empty record (its "success" unset). */
+export function handWritten<R extends BaseResp>(Resp: (new () => R) & Pick<typeof BaseResp, 'fromJson'>) {
+  return (body: Json): R => (body === null ? new Resp() : Resp.fromJson(body));
+}

@@ -1,6 +1,6 @@
 // The account API: the salted password login, the SMS login, profile, registration, reset, SMS codes and
 // the account's settings.
-import { BaseResp } from '@/bean/BaseResp';
+import { BaseResp, handWritten } from '@/bean/BaseResp';
 import { CheckExistResp } from '@/bean/CheckExistResp';
 import { GetCompanyExtResp } from '@/bean/GetCompanyExtResp';
 import { GetRootOrgResp } from '@/bean/GetRootOrgResp';
@@ -48,10 +48,8 @@ function tokenBody(userName: string, password: string): JsonObject {
 }
 
 // A missing body leaves the salt reply empty; it then fails as a refusal without a text.
-const readSalt = (body: Json): SaltInfoResp =>
-  body === null ? new SaltInfoResp() : SaltInfoResp.fromJson(body);
-const readUpgrade = (body: Json): UpgradeInfoResp =>
-  body === null ? new UpgradeInfoResp() : UpgradeInfoResp.fromJson(body);
+const readSalt = handWritten(SaltInfoResp);
+const readUpgrade = handWritten(UpgradeInfoResp);
 
 /** A refused profile fails with its own text; only an accepted one must carry the profile object. */
 function readProfile(body: Json): UserInfo {
