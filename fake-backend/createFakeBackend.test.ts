@@ -211,7 +211,7 @@ describe('bad input gets an envelope error', () => {
       duplex: 'half',
     } as RequestInit);
     expect(await envelope(res)).toEqual({ success: false, code: '4000', errMsg: '请求内容过大', data: null });
-    expect(backend.store.vehicles.map((v) => v.id)).toEqual(['car-1', 'car-2', 'car-3', 'car-4']);
+    expect(backend.store.vehicles.map((v) => v.id)).toEqual(seededIds);
   });
 
   it('an unknown endpoint is 404 with an envelope', async () => {
