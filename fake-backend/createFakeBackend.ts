@@ -44,6 +44,7 @@ const getPath = (req: Request): string => new URL(req.url).pathname.replace(/^\/
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
   const store = new FakeStore(options.now);
   store.accounts.sms.onSent = options.onSmsSent;
+  store.accounts.sms.keepLastSent = options.testMode === true;
   const closing = new AbortController();
   const test = options.testMode === true ? new TestHooks(store, closing.signal) : undefined;
   const app = new Hono<BackendEnv>({ getPath });

@@ -21,3 +21,13 @@ export class Sweep {
 export function dropExpired<K, V>(map: Map<K, V>, live: (value: V) => boolean): void {
   for (const [key, value] of map) if (!live(value)) map.delete(key);
 }
+
+/** Sets the entry as the map's newest (maps keep insertion order); past the cap the oldest goes. */
+export function setNewest<K, V>(map: Map<K, V>, key: K, value: V, cap: number): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > cap) {
+    const oldest = map.keys().next();
+    if (oldest.done !== true) map.delete(oldest.value);
+  }
+}

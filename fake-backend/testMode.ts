@@ -77,7 +77,8 @@ export class TestHooks {
 
   /** A token for a seeded user, as a sign-in would issue it; a negative lifetime gives an expired one. */
   mintToken(userId: string, lifetimeMs = 3_600_000): string {
-    return this.store.tokens.issue(userId, this.store.now() + lifetimeMs);
+    const now = this.store.now();
+    return this.store.tokens.issue(userId, now + lifetimeMs, now);
   }
 
   /**

@@ -12,6 +12,7 @@ import {
 } from './accountSeeds';
 import { hmacMd5Hex, randomHex, saltFor, sameText } from './proofs';
 import { Randoms } from './Randoms';
+import { SignInLimits } from './SignInLimits';
 import { SmsCodes } from './SmsCodes';
 
 export interface Feedback {
@@ -33,6 +34,13 @@ export class AccountStore {
   readonly sms = new SmsCodes({
     ttlMs: this.settings.smsCodeTtlMs,
     maxAttempts: this.settings.smsCodeMaxAttempts,
+    resendIntervalMs: this.settings.smsResendIntervalMs,
+    dailyCap: this.settings.smsDailyCap,
+  });
+  readonly signInLimits = new SignInLimits({
+    maxFailures: this.settings.signInMaxFailures,
+    windowMs: this.settings.signInWindowMs,
+    coolDownMs: this.settings.signInCoolDownMs,
   });
   /** The first pass of each user's password, by user id; the password itself is never kept. */
   readonly #proofs = new Map<string, string>();
@@ -48,6 +56,7 @@ export class AccountStore {
   reset(users: readonly User[]): void {
     this.randoms.clear();
     this.sms.clear();
+    this.signInLimits.clear();
     this.#proofs.clear();
     this.#registerChecks.clear();
     this.#signIns.clear();
@@ -74,17 +83,21 @@ export class AccountStore {
   }
 
   /**
-   * Checks a login proof (the second pass) against the user's kept first pass and the name's live randoms,
-   * spending them all. An unknown user is checked against a throwaway pass, so the time is the same.
-   * "stale": no live random was held for the name (never asked, expired or already spent).
+   * Checks a login proof (the second pass) against the user's kept first pass and the name's live randoms.
+   * Only the random that the proof matched is spent, and only on success; a wrong proof spends nothing,
+   * so nobody's requests can spoil another's sign-in. An unknown user is checked against a throwaway pass,
+   * so the time is the same. "stale": no live random is held for the name (never asked, expired or spent).
    */
   checkLoginProof(loginName: string, userId: string | undefined, proof: string, now: number): ProofVerdict {
     const kept = userId === undefined ? undefined : this.#proofs.get(userId);
-    const randoms = this.randoms.take(loginName, now);
+    const randoms = this.randoms.live(loginName, now);
     if (randoms.length === 0) return 'stale';
     const against = kept ?? randomHex(16);
     const matches = randoms.map((random) => sameText(hmacMd5Hex(random, against), proof));
-    return kept !== undefined && matches.includes(true) ? 'ok' : 'wrong';
+    const matched = randoms[matches.indexOf(true)];
+    if (kept === undefined || matched === undefined) return 'wrong';
+    this.randoms.spend(loginName, matched);
+    return 'ok';
   }
 
   markRegisterCheck(phone: string, now: number): void {

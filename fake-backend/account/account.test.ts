@@ -1,8 +1,17 @@
 // The account domain's own rules: salts, randoms, client check, SMS codes and their purposes, limits and
 // lifetimes, token expiry, and what only the token's own user may do.
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../createFakeBackend';
+import {
+  accessTokenOf,
+  accountCalls,
+  md5Hex,
+  phone,
+  proof,
+  refusal,
+  seededPassword,
+  wrongCode,
+} from './accountCalls';
 
 let clock: number;
 let backend: FakeBackend;
@@ -15,55 +24,7 @@ afterEach(() => {
   delete process.env.VELMORA_SERVER_SECRET;
 });
 
-const phone = '13800138000';
-const md5Hex = (key: string, message: string) => createHmac('md5', key).update(message, 'utf8').digest('hex');
-const client = {
-  grant_type: 'password',
-  scope: 'app',
-  client_id: 'member-app',
-  client_secret: '5e0f7a3c9b1d4e2f8a6c0b9d7e3f1a2c',
-};
-
-interface Reply {
-  success: boolean;
-  code: string;
-  errMsg: string;
-  data: unknown;
-}
-
-async function call(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string; headers?: Record<string, string>; on?: FakeBackend } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  const init: RequestInit = { method, headers };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
-  const res = await (options.on ?? backend).app.request(`http://127.0.0.1//${path}`, init);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Reply;
-}
-
-async function salt(name: string, on?: FakeBackend): Promise<{ salt: string; random: string }> {
-  const reply = await call('GET', `basic/auth/v2/getSalt?username=${name}`, { on });
-  return reply.data as { salt: string; random: string };
-}
-
-function token(username: string, password: string, loginType = 'PASSWORD', extra: object = {}) {
-  return call('POST', 'basic/auth/v2/token', {
-    body: { username, password, ...client, request_id: null, ...extra },
-    headers: { 'Client-Login-Type': loginType },
-  });
-}
-
-const proof = (password: string, s: { salt: string; random: string }) =>
-  md5Hex(s.random, md5Hex(s.salt, password));
-const refusal = (reply: Reply) => [reply.success, reply.code, reply.errMsg];
-const sendCode = (codeType: string, to = phone) =>
-  call('POST', 'basic/auth/v1/validateCode', { body: { phone: to, codeType } });
-const codeOf = (to = phone) => backend.store.accounts.sms.lastSent(to)!.code;
-const wrongCode = (code: string) => (code === '000000' ? '000001' : '000000');
+const { call, salt, token, login, sendCode, codeOf, statusWith } = accountCalls(() => backend);
 
 describe('salt and random', () => {
   it('the salt is stable per name, given to unknown names too, and depends on the server secret', async () => {
@@ -90,11 +51,15 @@ describe('salt and random', () => {
     ]);
   });
 
-  it('a refused attempt spends the random: the right proof with it is refused next', async () => {
+  it('a refused attempt leaves the random; a sign-in spends it, so its proof serves once', async () => {
     const s = await salt(phone);
     expect((await token(phone, proof('wrong', s))).code).toBe('AS0001');
-    expect((await token(phone, proof('Velmora2024', s))).code).toBe('AS0003');
-    expect((await token(phone, proof('Velmora2024', await salt(phone)))).success).toBe(true);
+    expect((await token(phone, proof('Velmora2024', s))).success).toBe(true);
+    expect(refusal(await token(phone, proof('Velmora2024', s)))).toEqual([
+      false,
+      'AS0003',
+      '登录信息已失效，请重新登录',
+    ]);
   });
 
   it('a token runs out after two hours', async () => {
@@ -177,7 +142,8 @@ describe('SMS codes', () => {
     expect((await token(phone, first, 'RANDOM_CODE')).errMsg).toBe('验证码已失效，请重新获取');
     await sendCode('LOGIN');
     const second = codeOf();
-    await sendCode('LOGIN');
+    clock += 60_000;
+    expect((await sendCode('LOGIN')).success).toBe(true);
     if (codeOf() !== second) expect((await token(phone, second, 'RANDOM_CODE')).errMsg).toBe('验证码错误');
     expect((await token(phone, codeOf(), 'RANDOM_CODE')).success).toBe(true);
   });
@@ -203,6 +169,7 @@ describe('SMS codes', () => {
     await call('POST', 'basic/auth/v1/validateCode', { body: { phone, codeType: 'INIT_PHONE' }, on: plain });
     const res = await plain.app.request(`http://127.0.0.1//test/account/smsCode?phone=${phone}`);
     expect(res.status).toBe(401);
+    expect(plain.store.accounts.sms.lastSent(phone)).toBeUndefined();
   });
 });
 
@@ -269,6 +236,39 @@ describe("only the token's own user", () => {
     );
     expect(res.status).toBe(401);
     expect(backend.store.users.find((u) => u.loginName === phone)?.status).toBe(1);
+  });
+});
+
+describe('sessions', () => {
+  const signedIn = async () => accessTokenOf(await login(phone, seededPassword));
+
+  it('a password reset ends every session of the user, and the new password signs in', async () => {
+    const sessions = [await signedIn(), await signedIn()];
+    const other = accessTokenOf(await login('13912345678', seededPassword));
+    await sendCode('RESET_PASSWORD');
+    const newPass = md5Hex((await salt(phone)).salt, 'NewPass2025');
+    const reset = await call('POST', 'basic/auth/v1/resetPassword', {
+      body: { phone, code: codeOf(), password: newPass },
+    });
+    expect(reset.success).toBe(true);
+    expect(await Promise.all(sessions.map(statusWith))).toEqual([401, 401]);
+    expect(await statusWith(other)).toBe(200);
+    expect((await login(phone, 'NewPass2025')).success).toBe(true);
+  });
+
+  it('a cancellation ends every session of the account', async () => {
+    const sessions = [await signedIn(), await signedIn()];
+    const cancel = await call('GET', `mobile/appUser/v1.0/updateStatus?loginName=${phone}&loginFlag=0`, {
+      token: sessions[0],
+    });
+    expect(cancel.success).toBe(true);
+    expect(sessions.map((t) => backend.store.tokens.lookup(t, clock))).toEqual([undefined, undefined]);
+  });
+
+  it('a user holds at most ten live sessions: the eleventh sign-in ends the oldest', async () => {
+    const sessions: string[] = [];
+    for (let i = 0; i < 11; i++) sessions.push(await signedIn());
+    expect(await Promise.all(sessions.map(statusWith))).toEqual([401, ...Array<number>(10).fill(200)]);
   });
 });
 

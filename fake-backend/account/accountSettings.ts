@@ -11,6 +11,14 @@ export interface AccountSettings {
   smsCodeTtlMs: number;
   /** Wrong guesses a code survives; the next one voids it. */
   smsCodeMaxAttempts: number;
+  /** The shortest time between two codes to one phone. */
+  smsResendIntervalMs: number;
+  /** Codes one phone may receive in any 24 hours. */
+  smsDailyCap: number;
+  /** Failed password sign-ins of one login name within the window that start a cool-down. */
+  signInMaxFailures: number;
+  signInWindowMs: number;
+  signInCoolDownMs: number;
   /** How long a successful registration-code check allows the account to be added. */
   registerWindowMs: number;
 }
@@ -29,6 +37,11 @@ export function accountSettings(): AccountSettings {
     tokenTtlMs: 7_200_000,
     smsCodeTtlMs: 300_000,
     smsCodeMaxAttempts: 5,
+    smsResendIntervalMs: 60_000,
+    smsDailyCap: 10,
+    signInMaxFailures: 5,
+    signInWindowMs: 900_000,
+    signInCoolDownMs: 900_000,
     registerWindowMs: 600_000,
   };
 }

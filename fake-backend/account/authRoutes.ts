@@ -10,8 +10,10 @@ import {
   accountCodes,
   activeUser,
   badCredentials,
+  busy,
   codeRejected,
   staleRandom,
+  tooManyFailures,
   userMissing,
 } from './accountRefusals';
 import { sameText } from './proofs';
@@ -30,10 +32,16 @@ function checkClient(body: Body, store: FakeStore): void {
 }
 
 function passwordSignIn(store: FakeStore, loginName: string, proof: string, now: number): User {
+  const { signInLimits } = store.accounts;
+  if (signInLimits.locked(loginName, now)) throw tooManyFailures(store.accounts.settings.signInCoolDownMs);
   const user = activeUser(store, loginName);
   const verdict = store.accounts.checkLoginProof(loginName, user?.userId, proof, now);
   if (verdict === 'stale') throw staleRandom();
-  if (verdict !== 'ok' || user === undefined) throw badCredentials();
+  if (verdict !== 'ok' || user === undefined) {
+    signInLimits.failed(loginName, now);
+    throw badCredentials();
+  }
+  signInLimits.clearName(loginName);
   return user;
 }
 
@@ -64,12 +72,9 @@ export function authRoutes(app: Hono<BackendEnv>): void {
   app.get('/basic/auth/v2/getSalt', (c) => {
     const { store } = c.var;
     const loginName = queryText(c, 'username');
-    return c.json(
-      ok({
-        salt: store.accounts.saltOf(loginName),
-        random: store.accounts.randoms.issue(loginName, store.now()),
-      }),
-    );
+    const random = store.accounts.randoms.issue(loginName, store.now());
+    if (random === undefined) throw busy();
+    return c.json(ok({ salt: store.accounts.saltOf(loginName), random }));
   });
 
   app.post('/basic/auth/v2/token', async (c) => {
@@ -82,7 +87,7 @@ export function authRoutes(app: Hono<BackendEnv>): void {
     store.accounts.recordSignIn(user.userId, now);
     return c.json(
       ok({
-        access_token: store.tokens.issue(user.userId, now + tokenTtlMs),
+        access_token: store.tokens.issue(user.userId, now + tokenTtlMs, now),
         refresh_token: null,
         token_type: 'bearer',
         expires_in: Math.floor(tokenTtlMs / 1000),

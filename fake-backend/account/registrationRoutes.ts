@@ -9,7 +9,7 @@ import type { BackendEnv } from '../env';
 import { jsonBody, queryText, text } from '../input';
 import type { FakeStore } from '../store/FakeStore';
 import { companyId, type User } from '../store/users';
-import { activeUser, codeRejected, phoneOf, userExists, userMissing } from './accountRefusals';
+import { activeUser, codeRejected, phoneOf, smsLimited, userExists, userMissing } from './accountRefusals';
 import { isSaltPass } from './proofs';
 import { passwordPurposes, type SmsPurpose, smsPurposes } from './SmsCodes';
 
@@ -50,7 +50,8 @@ export function registrationRoutes(app: Hono<BackendEnv>): void {
     const purpose = purposeOf(text(body, 'codeType'));
     const { store } = c.var;
     // The SMS gateway of this fake delivers nowhere; test mode shows the last code of a phone.
-    store.accounts.sms.send(phone, purpose, store.now());
+    const verdict = store.accounts.sms.send(phone, purpose, store.now());
+    if (!verdict.ok) throw smsLimited(verdict.reason);
     return c.json(ok());
   });
 
@@ -90,6 +91,9 @@ export function registrationRoutes(app: Hono<BackendEnv>): void {
     const user = activeUser(store, phone);
     if (user === undefined) throw userMissing();
     store.accounts.setProof(user.userId, saltPass);
+    // The old password's sessions end with it, and its failed attempts no longer hold the name back.
+    store.tokens.revokeUser(user.userId);
+    store.accounts.signInLimits.clearName(phone);
     return c.json(ok());
   });
 
@@ -98,13 +102,14 @@ export function registrationRoutes(app: Hono<BackendEnv>): void {
     return c.json(ok(activeUser(c.var.store, queryText(c, 'loginName')) !== undefined));
   });
 
-  // Only the token's own account; its tokens stop working with it.
+  // Only the token's own account; every token of it ends with it.
   app.get('/mobile/appUser/v1.0/updateStatus', (c) => {
     const { store, user } = c.var;
     if (queryText(c, 'loginName') !== user.loginName) throw forbidden();
     if (queryText(c, 'loginFlag') !== '0') throw badInput('参数 loginFlag 类型错误');
     user.status = 0;
     store.accounts.dropProof(user.userId);
+    store.tokens.revokeUser(user.userId);
     return c.json(ok());
   });
 }

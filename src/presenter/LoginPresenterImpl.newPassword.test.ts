@@ -125,6 +125,7 @@ describe('newClientRegisterAdd', () => {
 
   it('a code replaced after its check: the add passes, the reset refuses it with "AS0023"', async () => {
     const code = await checkedCode(newPhone, 'INIT_PHONE');
+    test().moveClock(60_000);
     await new UserRepositoryImpl().sendVerifyCode(newPhone, 'INIT_PHONE');
     await presenter.newClientRegisterAdd(newPhone, code, newPassword, newPassword);
     expect(rec.calls).toEqual([
