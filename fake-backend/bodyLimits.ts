@@ -10,12 +10,13 @@ export const defaultBodyLimitBytes = 1024 * 1024;
 /** Paths whose bodies may be larger (picture uploads carry Base64 pictures), with their own bound. */
 export const largerBodyLimits: Readonly<Record<string, number>> = {};
 
-export function bodyLimits(): MiddlewareHandler<BackendEnv> {
+/** `extra`: more paths with their own bound, laid over the larger ones. */
+export function bodyLimits(extra: Readonly<Record<string, number>> = {}): MiddlewareHandler<BackendEnv> {
   const refuse: Parameters<typeof bodyLimit>[0]['onError'] = (c) =>
     c.json(refused(refusalCodes.badInput, '请求内容过大'));
   const byDefault = bodyLimit({ maxSize: defaultBodyLimitBytes, onError: refuse });
   const larger = new Map(
-    Object.entries(largerBodyLimits).map(([path, maxSize]) => [
+    Object.entries({ ...largerBodyLimits, ...extra }).map(([path, maxSize]) => [
       path,
       bodyLimit({ maxSize, onError: refuse }),
     ]),

@@ -69,7 +69,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       maxAge: 600,
     }),
   );
-  app.use('*', bodyLimits());
+  // In test mode one echo path takes a large body, for uploads that outlast a time limit.
+  app.use('*', bodyLimits(test === undefined ? {} : { [`${testPathPrefix}echo/upload`]: 32 << 20 }));
   // Replies hold tokens and personal data: no cache keeps them. A route with a cache rule of its own keeps it.
   app.use('*', async (c, next) => {
     c.set('store', store);

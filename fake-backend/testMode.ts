@@ -11,10 +11,14 @@ import { filesPathPrefix } from './store/files';
 
 /** A raw reply to send instead of the handler's, after an optional delay. Without status: the handler answers. */
 export interface Fault {
+  /** The request body is left unread this long first: to the client, a slow upload. */
+  bodyHoldMs?: number;
   delayMs?: number;
   status?: number;
   body?: string;
   contentType?: string;
+  /** The body goes out in `gapsMs.length + 1` even parts, with these pauses between them. */
+  gapsMs?: number[];
 }
 
 /**
@@ -42,6 +46,37 @@ export function jsonFault(value: unknown, status = 200): Fault {
 }
 
 export const testPathPrefix = '/test/';
+
+// On the global clock, so that a test's fake timers move the fake's pauses as well.
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(new Error('cut off by a reset'));
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new Error('cut off by a reset'));
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    (timer as { unref?: () => void }).unref?.();
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function trickled(body: string, gapsMs: number[], signal: AbortSignal): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(body);
+  const size = Math.ceil(bytes.length / (gapsMs.length + 1));
+  let part = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (part > 0) await pause(gapsMs[part - 1]!, signal);
+      controller.enqueue(bytes.slice(part * size, (part + 1) * size));
+      part += 1;
+      if (part > gapsMs.length) controller.close();
+    },
+  });
+}
 
 /** Statuses whose replies carry no body; a Response with one cannot be built. */
 const bodilessStatuses = [204, 205, 304];
@@ -99,12 +134,16 @@ export class TestHooks {
     this.#fileFault = undefined;
   }
 
+  /** Aborted by the next reset or the close. */
+  #cutOff(): AbortSignal {
+    return AbortSignal.any([this.closing, this.#epoch.signal]);
+  }
+
   /** Waits out a fault's delay; false when a reset or the close cut the wait short. */
   async #delay(delayMs: number | undefined): Promise<boolean> {
     if (delayMs === undefined) return true;
-    const signal = AbortSignal.any([this.closing, this.#epoch.signal]);
     try {
-      await sleep(delayMs, undefined, { ref: false, signal });
+      await pause(delayMs, this.#cutOff());
       return true;
     } catch {
       return false;
@@ -116,22 +155,32 @@ export class TestHooks {
     return async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
       const url = new URL(c.req.url);
-      this.requests.push({
+      const recorded: RecordedRequest = {
         method: c.req.method,
         rawPath: url.pathname,
         search: url.search,
         headers: Object.fromEntries(c.req.raw.headers),
-        body: await c.req.raw.clone().text(),
-      });
+        body: '',
+      };
+      this.requests.push(recorded);
       // Pictures load beside the API calls: they neither take nor play the API's queued faults.
-      if (c.req.path.startsWith(filesPathPrefix)) return this.#playFileFault(c, next);
+      if (c.req.path.startsWith(filesPathPrefix)) {
+        recorded.body = await c.req.raw.clone().text();
+        return this.#playFileFault(c, next);
+      }
       const fault = this.#faults.shift();
+      if (!(await this.#delay(fault?.bodyHoldMs))) return c.body(null, 503);
+      recorded.body = await c.req.raw.clone().text();
       if (fault === undefined) return next();
       if (!(await this.#delay(fault.delayMs))) return c.body(null, 503);
       if (fault.status === undefined) return next();
       const headers: Record<string, string> =
         fault.contentType === undefined ? {} : { 'Content-Type': fault.contentType };
-      return new Response(fault.body ?? null, { status: fault.status, headers });
+      const body =
+        fault.body !== undefined && fault.gapsMs !== undefined
+          ? trickled(fault.body, fault.gapsMs, this.#cutOff())
+          : (fault.body ?? null);
+      return new Response(body, { status: fault.status, headers });
     };
   }
 

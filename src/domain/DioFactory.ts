@@ -14,7 +14,7 @@ export class DioFactory {
   }
 
   readonly dio: AxiosInstance;
-  /** Both bound the whole exchange, through the request's own abort timer (see HttpUtil). */
+  /** Enforced by each request's own deadline (ExchangeDeadline); sending a body has no limit. */
   readonly connectTimeout = AppConfig.connectTimeoutMs;
   readonly receiveTimeout = AppConfig.receiveTimeoutMs;
 
@@ -28,6 +28,11 @@ export class DioFactory {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       // Read as text and decode here, so a JSON body under another content type stays text.
       responseType: 'text',
+      // Node's redirect follower keeps a copy of the body and ignores back-pressure, so a large upload would
+      // count as sent at once. The back-end never redirects; a browser follows redirects by itself.
+      maxRedirects: 0,
+      // A GET goes with an empty body rather than none: the browser client drops Content-Type without one.
+      transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
       transformResponse: [(body: unknown, headers) => decodeReply(body, headers.getContentType())],
       validateStatus: (status) => status >= 200 && status < 300,
     });

@@ -1,5 +1,5 @@
 // HttpUtil against the fake back-end over real loopback: headers, bodies, URLs as passed, failure texts.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { CancelableOperation } from '@/util/CancelableOperation';
 import {
@@ -11,27 +11,20 @@ import { type Fault, jsonFault } from '../../fake-backend/testMode';
 import { AppException } from './AppException';
 import { query, segment } from './escapeUrlValue';
 import { HttpUtil } from './HttpUtil';
+import { describeHeaders, serveEcho } from '@/testing/httpHeaderCases';
 
+const bench = serveEcho();
 let backend: FakeBackend;
 let running: RunningBackend;
 let echo: string;
-
-beforeAll(async () => {
-  backend = createFakeBackend({ testMode: true });
-  running = await backend.listen();
-  echo = `${running.baseUrl}test/echo/x`;
-});
-afterAll(() => running.close());
 beforeEach(() => {
-  backend.test!.reset();
-  GlobalInfo.getInstance().resetCache();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ backend, running, echo } = bench);
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const last = () => backend.test!.requests.at(-1)!;
+const last = () => bench.last();
 
 async function failureOf(request: Promise<unknown>): Promise<string> {
   const error = await request.then(
@@ -42,51 +35,7 @@ async function failureOf(request: Promise<unknown>): Promise<string> {
   return (error as AppException).message;
 }
 
-describe('headers', () => {
-  it('keeps the common set in its order', () => {
-    expect(Object.entries(HttpUtil._headers)).toEqual([
-      ['Content-Type', 'application/json; charset=utf-8'],
-      ['Client-Type', 'APP'],
-      ['locale', 'Locale'],
-      ['Accept-Language', 'zh-CN'],
-      ['Client-Login-Type', 'PASSWORD'],
-    ]);
-  });
-
-  it.each([
-    ['no token record', undefined, undefined],
-    ['an empty access token', undefined, { access_token: '' }],
-    ['a token record without access token', undefined, { refresh_token: 'r' }],
-    ['a one-character token', 'Bearer a', { access_token: 'a' }],
-  ])('with %s, Authorization is %s', async (_name, authorization, oauth) => {
-    GlobalInfo.getInstance().setOauthInfo(oauth);
-    await HttpUtil.post(echo, {});
-    const { headers } = last();
-    expect(headers).toMatchObject({
-      'content-type': 'application/json; charset=utf-8',
-      'client-type': 'APP',
-      locale: 'Locale',
-      'accept-language': 'zh-CN',
-      'client-login-type': 'PASSWORD',
-    });
-    expect(headers.authorization).toBe(authorization);
-    expect(headers).not.toHaveProperty('unique-code');
-    expect(headers).not.toHaveProperty('accept');
-  });
-
-  it('the SMS-code login changes only Client-Login-Type', async () => {
-    GlobalInfo.getInstance().setOauthInfo({ access_token: 'tok' });
-    await HttpUtil.post(echo, {}, { headers: HttpUtil.randomLoginHeaders });
-    expect(last().headers).toMatchObject({
-      'content-type': 'application/json; charset=utf-8',
-      'client-type': 'APP',
-      locale: 'Locale',
-      'accept-language': 'zh-CN',
-      'client-login-type': 'RANDOM_CODE',
-      authorization: 'Bearer tok',
-    });
-  });
-});
+describeHeaders(bench);
 
 describe('requests on the wire', () => {
   it.each([
@@ -164,7 +113,11 @@ describe('failures by kind', () => {
   const tryCheck = '连接异常，请检查网络或者服务器设置';
   it.each<[string, Fault, string]>([
     ['a 201 with a JSON object', jsonFault({ success: true, code: '0000' }, 201), '网络异常'],
-    ['a real 204 without body', { status: 204 }, tryCheck],
+    [
+      'a 204: its empty body fails the envelope read first, so the connection text',
+      { status: 204 },
+      tryCheck,
+    ],
     ['a 500', { status: 500 }, '服务器返回异常'],
     [
       'a 403 with an envelope',
@@ -227,6 +180,53 @@ describe('time-out and cancel', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await failureOf(request)).toBe('连接超时，请检查网络');
+  });
+
+  // Moves the fake clock in small steps and lets the loopback traffic through between them.
+  async function outcomeAfter(request: Promise<unknown>, ms: number): Promise<string> {
+    let outcome = 'pending';
+    void request.then(
+      (reply) => (outcome = `answered ${(reply as { code?: string }).code}`),
+      (e: unknown) => (outcome = e instanceof AppException ? e.message : String(e)),
+    );
+    for (let passed = 0; passed < ms && outcome === 'pending'; passed += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    }
+    return outcome;
+  }
+
+  const answer = jsonFault({ success: true, code: '0000', errMsg: 'a'.repeat(400) });
+  it.each<[string, () => Promise<unknown>, Fault, number, string]>([
+    ['an answer after 14 s', () => HttpUtil.post(echo, {}), { delayMs: 14_000 }, 20_000, 'answered 0000'],
+    ['no answer to a GET', () => HttpUtil.get(echo), { delayMs: 60_000 }, 15_500, '连接超时，请检查网络'],
+    [
+      'a reply in four parts 10 s apart',
+      () => HttpUtil.post(echo, {}),
+      { ...answer, gapsMs: [10_000, 10_000, 10_000] },
+      40_000,
+      'answered 0000',
+    ],
+    [
+      'a reply that stops 20 s after its first part',
+      () => HttpUtil.post(echo, {}),
+      { ...answer, gapsMs: [20_000] },
+      40_000,
+      '连接超时，请检查网络',
+    ],
+    [
+      'a body held unread for 40 s, then answered',
+      () => HttpUtil.post(`${running.baseUrl}test/echo/upload`, { pic: 'p'.repeat(16 << 20) }),
+      { ...answer, bodyHoldMs: 40_000 },
+      60_000,
+      'answered 0000',
+    ],
+  ])('%s', async (_name, send, fault, ms, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend.test!.failNext(fault);
+    const request = send();
+    await inFlight();
+    expect(await outcomeAfter(request, ms)).toBe(outcome);
   });
 
   it('cancelling the request itself fails with the cancel text', async () => {

@@ -4,6 +4,7 @@ import type { Json, JsonObject } from '@/bean/json';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { AppException } from './AppException';
 import { DioFactory } from './DioFactory';
+import { ExchangeDeadline } from './ExchangeDeadline';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import { networkText, type NetworkTextKey } from './networkText';
 
@@ -40,7 +41,10 @@ function asParsed(url: string): string {
 // A "." or ".." segment, in any mix of plain and %2E dots: the URL parser would resolve it and send the
 // request to another endpoint.
 function movesPath(url: string): boolean {
-  const path = asParsed(url).replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  const path =
+    asParsed(url)
+      .replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '')
+      .split(/[?#]/)[0] ?? '';
   return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
@@ -108,13 +112,8 @@ export class HttpUtil {
     if (movesPath(url)) throw new AppException(networkText('networkErrorAndTryAgain'));
 
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(
-      () => {
-        timedOut = true;
-        abort.abort();
-      },
-      Math.max(factory.connectTimeout, factory.receiveTimeout),
+    const deadline = new ExchangeDeadline(factory.connectTimeout, factory.receiveTimeout, () =>
+      abort.abort(),
     );
     const cancel = () => abort.abort();
     if (signal?.aborted) abort.abort();
@@ -128,16 +127,18 @@ export class HttpUtil {
         // A GET carries no body.
         data: method === 'get' ? undefined : parameters,
         signal: abort.signal,
+        onUploadProgress: deadline.sent,
+        onDownloadProgress: deadline.received,
       });
       if (reply.status !== 200) throw new AppException(networkText('networkException'));
       return reply.data;
     } catch (e) {
       if (e instanceof AppException) throw e;
-      const kind = HttpFailure.kindOf(e, timedOut);
+      const kind = HttpFailure.kindOf(e, deadline.expired);
       if (kind === undefined) throw e;
       throw new AppException(networkText(textOfKind[kind]));
     } finally {
-      clearTimeout(timer);
+      deadline.stop();
       signal?.removeEventListener('abort', cancel);
     }
   }
