@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
-import { AppExit } from './util/AppExit';
+import { AppExit } from './util/platform';
 
 const container = document.getElementById('root');
 if (container) {

@@ -5,6 +5,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type * as AppConfigModule from '@/constant/AppConfig';
 import { testBaseUrl } from '@/testing/testBaseUrl';
+import { uninstallFakePlatform } from '@/util/platform/fakePlatform';
 
 vi.mock('@/constant/AppConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof AppConfigModule>();
@@ -24,6 +25,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A test's fake phone never reaches the next test.
+  uninstallFakePlatform();
   if (typeof document === 'undefined') return;
   const { cleanup } = await import('@testing-library/react');
   cleanup();

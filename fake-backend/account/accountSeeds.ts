@@ -50,7 +50,7 @@ export function seedRootOrgs(): Map<string, RootOrg> {
         orgCode: 'SZTC0001',
         orgName: '深圳市智慧停车运营中心',
         contact: '客服中心',
-        contactPhone: '0755-88886666',
+        contactPhone: '0755-8888 6666',
         contactAddress: '深圳市福田区福中三路市民中心',
         nodeType: 1,
         hasAuth: true,

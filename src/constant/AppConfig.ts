@@ -16,6 +16,10 @@ export const AppConfig = {
   baseUrl: setting('VITE_BASE_URL', localBackend),
   oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'member-app'),
   oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', '5e0f7a3c9b1d4e2f8a6c0b9d7e3f1a2c'),
+  /** The operator's WeChat application id, used for the WeChat SDK registration and WeChat Pay. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5e0f7a3c9b1d4e2f'),
+  /** The app's universal link registered with WeChat (https). */
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.velmora.cn/wechat/'),
   connectTimeoutMs: 15000,
   receiveTimeoutMs: 15000,
 } as const;

@@ -1,13 +1,13 @@
 // The account API against the fake back-end over loopback: sign-in roads, registration, reset,
 // cancellation, revocation, and what each operation puts on the wire.
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OauthInfo } from '@/bean/OauthInfo';
 import { AppConfig } from '@/constant/AppConfig';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
-import { setTestPlatform } from '@/util/platform';
+import { installFakePlatform } from '@/util/platform/fakePlatform';
 import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
@@ -17,8 +17,6 @@ const newPhone = '13566667777';
 
 const server = serveAppBackend();
 const repo = new UserRepositoryImpl();
-
-afterEach(() => setTestPlatform());
 
 const hooks = () => server.backend.test!;
 const requests = () => hooks().requests;
@@ -301,8 +299,9 @@ describe('profile', () => {
   it.each([
     ['android', 'ANDROID'],
     ['ios', 'IOS'],
+    ['web', 'ANDROID'],
   ] as const)('on %s sends the app type %s', async (platform, appType) => {
-    setTestPlatform(platform);
+    installFakePlatform().platform = platform;
     await signIn(seeded.phone, seeded.password);
     await expect(repo.getUserInfo(seeded.phone)).resolves.toMatchObject({ appType });
     expect(last().search).toContain(`&appType=${appType}&`);
@@ -364,7 +363,7 @@ describe('settings of the signed-in user', () => {
     expect(last().search).toBe('?companyId=440300');
     expect(reply.data).toMatchObject({
       orgCode: 'SZTC0001',
-      contactPhone: '0755-88886666',
+      contactPhone: '0755-8888 6666',
       nodeType: 1,
       hasAuth: true,
     });

@@ -7,6 +7,7 @@ import { GlobalInfo } from '@/constant/GlobalInfo';
 import type { ILoginView } from '@/contract/LoginContract';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { Logger } from '@/util/Logger';
+import { installFakePlatform, type FakePlatform } from '@/util/platform/fakePlatform';
 import { serveAppBackend } from '@/testing/appBackend';
 import { jsonFault } from '../../fake-backend/testMode';
 import { LoginPresenterImpl } from './LoginPresenterImpl';
@@ -15,7 +16,7 @@ import { recordingView, type RecordingView } from './testing/recordingView';
 const server = serveAppBackend();
 let presenter: LoginPresenterImpl;
 let rec: RecordingView<ILoginView>;
-let appVersion: () => Promise<string>;
+let phone: FakePlatform;
 let log: { mock: { calls: unknown[][] } };
 
 const profile = {
@@ -29,8 +30,8 @@ const profile = {
 beforeEach(() => {
   Object.assign(Caches, { mapDistance: 10000, keyboardProvince: '', keyboardRegion: '', contactPhone: '' });
   log = vi.spyOn(Logger, 'v').mockImplementation(() => {});
-  appVersion = () => Promise.resolve('1.0.0');
-  presenter = new LoginPresenterImpl({ appVersion: () => appVersion() });
+  phone = installFakePlatform();
+  presenter = new LoginPresenterImpl();
   rec = recordingView<ILoginView>();
   presenter.onAttachView(rec.view);
 });
@@ -120,7 +121,7 @@ describe('getRootOrg', () => {
     signInAs();
     server.backend.store.accounts.rootOrgs.get('440300')!.orgName = '停车运营中心';
     await expect(presenter.getRootOrg()).resolves.toBe(true);
-    expect(Caches.contactPhone).toBe('0755-88886666');
+    expect(Caches.contactPhone).toBe('0755-8888 6666');
     expect(GlobalInfo.getInstance().userInfo).toEqual({
       ...profile,
       orgCode: 'SZTC0001',
@@ -144,7 +145,7 @@ describe('getRootOrg', () => {
     const done = presenter.getRootOrg();
     GlobalInfo.getInstance().resetCache();
     await done;
-    expect(Caches.contactPhone).toBe('0755-88886666');
+    expect(Caches.contactPhone).toBe('0755-8888 6666');
     expect(GlobalInfo.getInstance().userInfo).toBeUndefined();
   });
 
@@ -176,7 +177,7 @@ describe('checkUpgrade', () => {
     ['', '1.0.0', false],
   ])('offered %j to an app at %j: a dialog is %s', async (offered, running, shown) => {
     server.backend.store.accounts.upgradeConfigs = [entry(offered)];
-    appVersion = () => Promise.resolve(running);
+    phone.version = running;
     await expect(presenter.checkUpgrade()).resolves.toBe(true);
     if (!shown) return expect(rec.calls).toEqual([]);
     expect(rec.calls).toEqual([['existsNewVersion', expect.any(UpgradeInfo)]]);
@@ -198,10 +199,7 @@ describe('checkUpgrade', () => {
       () => server.backend.test!.failNext(jsonFault({ success: false, code: '9999', errMsg: '配置不存在' })),
     ],
     ['a server error', () => server.backend.test!.failNext({ status: 500 })],
-    [
-      'an unreadable app version',
-      () => (appVersion = () => Promise.reject(new Error('Not implemented on web.'))),
-    ],
+    ['an unreadable app version', () => (phone.version = new Error('Not implemented on web.'))],
   ])('%s is dropped without a message or a log', async (_name, arrange) => {
     server.backend.store.accounts.upgradeConfigs = [entry('9.0.0')];
     arrange();
@@ -221,14 +219,13 @@ describe('checkUpgrade', () => {
 
   it('reads the app version only once the reply is there', async () => {
     const order: string[] = [];
-    appVersion = () => (order.push('version'), Promise.resolve('1.0.0'));
     const original = UserRepositoryImpl.prototype.getUpgradeInfo;
     vi.spyOn(UserRepositoryImpl.prototype, 'getUpgradeInfo').mockImplementation(function (
       this: UserRepositoryImpl,
     ) {
-      return original.call(this).then((r) => (order.push('reply'), r));
+      return original.call(this).then((r) => (order.push(...phone.calls, 'reply'), r));
     });
     await presenter.checkUpgrade();
-    expect(order).toEqual(['reply', 'version']);
+    expect([...order, ...phone.calls]).toEqual(['reply', 'appInfo.version']);
   });
 });

@@ -12,8 +12,8 @@ import type { SmsCodeType } from '@/data/IUserRepository';
 import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { AppStrings } from '@/i18n/AppStrings';
 import { CancelableOperation } from '@/util/CancelableOperation';
+import { appVersion } from '@/util/platform';
 import { ValidateUtil } from '@/util/ValidateUtil';
-import { type AppVersionSource, platformAppVersion } from './appVersion';
 import { type Check, newPasswordChecks } from './inputChecks';
 import { failureMessage, request, requestValue } from './requestPattern';
 import { signIn } from './signIn';
@@ -25,13 +25,8 @@ const codeRejectedCode = 'AS0023';
 
 const passwordFailed = (s: AppStrings) => s.resetPasswordFailedHint;
 
-export interface LoginPresenterOptions {
-  appVersion?: AppVersionSource;
-}
-
 export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILoginPresenter<ILoginView> {
   private readonly _userRepository = new UserRepositoryImpl();
-  readonly #appVersion: AppVersionSource;
   /** The last remembered-account update, so that tests can wait for the background writes. */
   cacheUpdate: Promise<void> = Promise.resolve();
   /**
@@ -39,11 +34,6 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
    * overlay alone does not hold a second submit off.
    */
   #submitting = false;
-
-  constructor(options: LoginPresenterOptions = {}) {
-    super();
-    this.#appVersion = options.appVersion ?? platformAppVersion;
-  }
 
   login(userName: string, password: string): Promise<boolean> {
     const checks: Check[] = [
@@ -229,7 +219,7 @@ export class LoginPresenterImpl extends BasePresenter<ILoginView> implements ILo
     const entries = reply.data;
     if (!reply.isOk() || entries?.length !== 1) return undefined;
     const [entry] = entries;
-    const version = await this.#appVersion();
+    const version = await appVersion();
     return entry?.isNewCompareTo(version) === true ? entry : undefined;
   }
 

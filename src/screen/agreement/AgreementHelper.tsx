@@ -4,7 +4,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { PageScope } from '@/navigator/PageScope';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Uri } from '@/navigator/Uri';
-import { AppExit } from '@/util/AppExit';
+import { AppExit } from '@/util/platform';
 import { AgreementDialog } from './AgreementDialog';
 import { agreementDocuments, documentUrl, type AgreementDocument } from './agreementDocuments';
 

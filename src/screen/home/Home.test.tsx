@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { LoginPresenterImpl } from '@/presenter/LoginPresenterImpl';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, LoginEvent, LoginSuccessEvent } from '@/util/events';
-import { setTestPlatform } from '@/util/platform';
+import { installFakePlatform, type FakePlatform } from '@/util/platform/fakePlatform';
+import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { mountStack } from '../testing/mountStack';
 import { homeRoute } from './homeRoute';
-import { upgradePlatform } from './upgradePlatform';
 
 // Tab bodies that count their own taps, so a kept-alive tab shows its count again.
 vi.mock('./homeTabBodies', () => {
@@ -27,18 +26,12 @@ vi.mock('./homeTabBodies', () => {
   return { homeTabBodies: [body('home'), body('map'), body('personal')] };
 });
 
-vi.mock('./upgradePlatform', () => ({
-  upgradePlatform: {
-    requestStoragePermission: vi.fn(() => Promise.resolve({ granted: true })),
-    shouldShowStorageRationale: vi.fn(() => Promise.resolve({ value: true })),
-    openAppSettings: vi.fn(() => Promise.resolve()),
-    download: vi.fn(() => Promise.resolve()),
-  },
-}));
-
 let calls: string[];
+let phone: FakePlatform;
 beforeEach(() => {
   calls = [];
+  phone = installFakePlatform();
+  phone.platform = 'web';
   for (const name of ['getRootOrg', 'getCompanyExt', 'checkUpgrade'] as const) {
     vi.spyOn(LoginPresenterImpl.prototype, name).mockImplementation(() => {
       calls.push(name);
@@ -49,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   GlobalInfo.getInstance().resetCache();
-  setTestPlatform();
 });
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
@@ -120,17 +112,10 @@ describe('Home', () => {
     ['with a user: root organisation, then company settings', signIn, ['getRootOrg', 'getCompanyExt']],
     [
       'in the Android app: also the upgrade check, last',
-      () => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true),
+      () => (phone.platform = 'android'),
       ['getCompanyExt', 'checkUpgrade'],
     ],
-    [
-      'in the iOS app: no upgrade check',
-      () => {
-        vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-        setTestPlatform('ios');
-      },
-      ['getCompanyExt'],
-    ],
+    ['in the iOS app: no upgrade check', () => (phone.platform = 'ios'), ['getCompanyExt']],
   ])('asks at start %s', async (_, arrange, expected) => {
     arrange();
     await openHome();
@@ -160,34 +145,66 @@ describe('Home', () => {
     expect(calls).toEqual([]);
   });
 
-  it('offers a newer version: "取消" only closes, "立即升级" closes and downloads once permitted', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  describe('a newer version offered', () => {
     const offered = Object.assign(new UpgradeInfo(), {
       configPar1: '9.0.0',
       configPar2: 'v.apk',
       configName: 'v',
     });
-    vi.mocked(LoginPresenterImpl.prototype.checkUpgrade).mockImplementation(function (
-      this: LoginPresenterImpl,
-    ) {
-      this.view?.existsNewVersion(offered);
-      return Promise.resolve(true);
-    });
-    await openHome();
-    expect(screen.getByText('提示')).toBeVisible();
-    expect(screen.getByText('版本更新')).toBeVisible();
-    fireEvent.click(screen.getByText('取消'));
-    await settle();
-    expect(screen.queryByText('版本更新')).toBeNull();
-    expect(upgradePlatform.requestStoragePermission).not.toHaveBeenCalled();
+    let toast: MockInstance<typeof ToastUtil.show>;
 
-    cleanup();
-    await openHome();
-    fireEvent.click(screen.getByText('立即升级'));
-    await settle();
-    expect(screen.queryByText('版本更新')).toBeNull();
-    expect(vi.mocked(upgradePlatform.download).mock.calls).toEqual([
-      [{ url: 'http://127.0.0.1:8787/v.apk', fileName: 'v9.0.0' }],
-    ]);
+    beforeEach(() => {
+      phone.platform = 'android';
+      toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+      vi.mocked(LoginPresenterImpl.prototype.checkUpgrade).mockImplementation(function (
+        this: LoginPresenterImpl,
+      ) {
+        this.view?.existsNewVersion(offered);
+        return Promise.resolve(true);
+      });
+    });
+
+    async function acceptOffer() {
+      await openHome();
+      expect(screen.getByText('版本更新')).toBeVisible();
+      fireEvent.click(screen.getByText('立即升级'));
+      await settle();
+      expect(screen.queryByText('版本更新')).toBeNull();
+    }
+
+    it('"取消" only closes the offer', async () => {
+      await openHome();
+      fireEvent.click(screen.getByText('取消'));
+      await settle();
+      expect([screen.queryByText('版本更新'), phone.calls]).toEqual([null, []]);
+    });
+
+    it('granted: the centred toast and the download of the name with its version', async () => {
+      await acceptOffer();
+      expect(toast.mock.calls).toEqual([['正在后台下载最新程序版本', 'center']]);
+      expect(phone.calls.filter((c) => c.startsWith('upgrade.'))).toEqual([
+        'upgrade.download http://127.0.0.1:8787/v.apk v9.0.0',
+      ]);
+    });
+
+    it('still askable: the toast only, no download', async () => {
+      phone.permissions.storage = 'askable';
+      await acceptOffer();
+      expect(toast.mock.calls).toEqual([['当前操作需要你同意相关权限申请']]);
+      expect(phone.calls.filter((c) => c.startsWith('upgrade.'))).toEqual([]);
+    });
+
+    it('refused for good: the dialog, whose "立即设置" closes it and opens the settings', async () => {
+      phone.permissions.storage = 'refusedForGood';
+      await acceptOffer();
+      expect(screen.getByText('当前应用缺少存储权限，请前往设置')).toBeVisible();
+      fireEvent.click(screen.getByText('立即设置'));
+      await settle();
+      expect(screen.queryByText('当前应用缺少存储权限，请前往设置')).toBeNull();
+      expect(phone.calls.filter((c) => c.startsWith('upgrade.') || c.endsWith('openAppSettings'))).toEqual([
+        'permissions.openAppSettings',
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+    });
   });
 });

@@ -12,7 +12,7 @@ import { Styles } from '@/res/Styles';
 import type { EventSubscription } from '@/util/eventBus';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, LoginEvent, LoginSuccessEvent } from '@/util/events';
-import { isAndroid, isBrowser } from '@/util/platform';
+import { canInstallUpgrade } from '@/util/platform';
 import { assetUrl } from '@/widget/assetUrl';
 import { homeTabBodies } from './homeTabBodies';
 import { showUpgradePrompt } from './upgradePrompt';
@@ -61,7 +61,7 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
     });
     this.#later((p) => p.getCompanyExt());
     // A browser cannot install an app, so only the Android app looks for a newer version.
-    if (isAndroid() && !isBrowser()) this.#later((p) => p.checkUpgrade());
+    if (canInstallUpgrade()) this.#later((p) => p.checkUpgrade());
   }
 
   override dispose(): void {

@@ -1,80 +1,82 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
+import type { PermissionAnswer } from '@/util/platform';
+import { installFakePlatform, type FakePlatform } from '@/util/platform/fakePlatform';
 import {
   downloadFileName,
   downloadUrl,
-  requestStoragePermission,
-  startDownload,
+  upgradeInBackground,
+  upgradeTarget,
   type UpgradeFlowUi,
 } from './upgradeFlow';
-import type { UpgradePlatform } from './upgradePlatform';
 
 function info(fields: Partial<Pick<UpgradeInfo, 'configPar1' | 'configPar2' | 'configName'>>): UpgradeInfo {
   return Object.assign(new UpgradeInfo(), fields);
 }
 
-/** A platform that answers as told and records what it was asked, with the UI's calls in one log. */
-function fakes(granted: boolean, rationale: boolean) {
-  const log: string[] = [];
-  const platform: UpgradePlatform = {
-    requestStoragePermission: async () => (log.push('request'), { granted }),
-    shouldShowStorageRationale: async () => (log.push('rationale?'), { value: rationale }),
-    openAppSettings: async () => void log.push('settings'),
-    download: async ({ url, fileName }) => void log.push(`download ${url} ${fileName}`),
-  };
-  const ui: UpgradeFlowUi = {
-    askAgainToast: () => log.push('toast 当前操作需要你同意相关权限申请'),
-    settingsDialog: (openSettings) => {
-      log.push('settings dialog');
-      openSettings();
-    },
-    downloadingToast: () => log.push('toast 正在后台下载最新程序版本'),
-  };
-  return { log, platform, ui };
-}
+const offered = info({ configPar1: '1.2.0', configPar2: 'app/velmora.apk', configName: 'velmora_' });
 
-describe('requestStoragePermission', () => {
-  it.each<[string, boolean, boolean, string[]]>([
-    ['granted: runs the step', true, false, ['request', 'step']],
+let phone: FakePlatform;
+let shown: string[];
+const ui: UpgradeFlowUi = {
+  askAgainToast: () => shown.push('toast 当前操作需要你同意相关权限申请'),
+  settingsDialog: () => shown.push('settings dialog'),
+  downloadingToast: () => shown.push('toast 正在后台下载最新程序版本'),
+};
+
+beforeEach(() => {
+  phone = installFakePlatform();
+  shown = [];
+});
+
+describe('the storage permission, then the download', () => {
+  it.each<[PermissionAnswer, string[], string[]]>([
     [
-      'refused, may ask again: the toast only',
-      false,
-      true,
-      ['request', 'rationale?', 'toast 当前操作需要你同意相关权限申请'],
+      'granted',
+      ['toast 正在后台下载最新程序版本'],
+      ['permissions.request storage', 'upgrade.download http://127.0.0.1:8787/app/velmora.apk velmora_1.2.0'],
     ],
     [
-      'refused for good: the settings dialog',
-      false,
-      false,
-      ['request', 'rationale?', 'settings dialog', 'settings'],
+      'askable',
+      ['toast 当前操作需要你同意相关权限申请'],
+      ['permissions.request storage', 'permissions.shouldShowRationale storage'],
     ],
-  ])('%s', async (_, granted, rationale, expected) => {
-    const { log, platform, ui } = fakes(granted, rationale);
-    await requestStoragePermission(platform, ui, () => log.push('step'));
-    expect(log).toEqual(expected);
+    [
+      'refusedForGood',
+      ['settings dialog'],
+      ['permissions.request storage', 'permissions.shouldShowRationale storage'],
+    ],
+  ])('%s', async (answer, expectedUi, expectedCalls) => {
+    phone.permissions.storage = answer;
+    await upgradeInBackground(ui, offered);
+    expect([shown, phone.calls]).toEqual([expectedUi, expectedCalls]);
+  });
+
+  it.each([
+    ['a path that leaves for another host', info({ configPar2: '/\\evil.example/a.apk', configName: 'a' })],
+    ['a name that climbs out', info({ configPar2: 'a.apk', configName: '../a', configPar1: '1.0.0' })],
+    ['no name at all', info({ configPar2: 'a.apk' })],
+  ])('%s: nothing is asked, shown or downloaded', async (_, target) => {
+    await upgradeInBackground(ui, target);
+    expect([shown, phone.calls]).toEqual([[], []]);
   });
 });
 
-describe('the download', () => {
-  it('goes to the server root with one slash, under the name and version', () => {
-    const { log, platform, ui } = fakes(true, false);
-    startDownload(
-      platform,
-      ui,
-      info({ configPar1: '1.2.0', configPar2: 'app/velmora.apk', configName: 'velmora_' }),
-    );
-    expect(log).toEqual([
-      'toast 正在后台下载最新程序版本',
-      'download http://127.0.0.1:8787/app/velmora.apk velmora_1.2.0',
-    ]);
-  });
-
+describe('the target', () => {
   it.each([
     [{}, 'https://api.example.cn/', ''],
     [{ configPar2: 'a.apk' }, 'https://api.example.cn/a.apk', ''],
     [{ configName: 'v', configPar1: '2.0.0' }, 'https://api.example.cn/', 'v2.0.0'],
+    [{ configPar1: '2.0.0' }, 'https://api.example.cn/', '2.0.0'],
   ])('reads absent parts of %j as empty', (fields, url, name) => {
     expect(downloadUrl(info(fields), 'https://api.example.cn//')).toBe(url);
     expect(downloadFileName(info(fields))).toBe(name);
+  });
+
+  it('is the server root with one slash and the name with the version', () => {
+    expect(upgradeTarget(offered, 'https://api.example.cn//')).toEqual({
+      url: 'https://api.example.cn/app/velmora.apk',
+      fileName: 'velmora_1.2.0',
+    });
   });
 });

@@ -1,14 +1,20 @@
 // What "立即升级" starts: the storage permission, then the background download of the offered version.
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { AppConfig } from '@/constant/AppConfig';
-import type { UpgradePlatform } from './upgradePlatform';
+import {
+  AppUpgrade,
+  isSafeUpgradeTarget,
+  requestPermissionFlow,
+  type DownloadRequest,
+  type PermissionOutcomes,
+} from '@/util/platform';
 
 /** What the flow shows; the page supplies the toasts and the settings dialog. */
 export interface UpgradeFlowUi {
   /** The permission was refused but may be asked again. */
   askAgainToast(): void;
-  /** The permission was refused for good: offers the app's system settings through `openSettings`. */
-  settingsDialog(openSettings: () => void): void;
+  /** The permission was refused for good: the dialog that leads to the settings. */
+  settingsDialog(): void;
   /** The download has started in the background. */
   downloadingToast(): void;
 }
@@ -22,23 +28,33 @@ export function downloadFileName(info: UpgradeInfo): string {
   return (info.configName ?? '') + (info.configPar1 ?? '');
 }
 
-/** Runs `granted` once the storage permission is there; otherwise explains, by toast or dialog. */
-export async function requestStoragePermission(
-  platform: UpgradePlatform,
-  ui: UpgradeFlowUi,
-  granted: () => void,
-): Promise<void> {
-  if ((await platform.requestStoragePermission()).granted) {
-    granted();
-    return;
-  }
-  if ((await platform.shouldShowStorageRationale()).value) ui.askAgainToast();
-  else ui.settingsDialog(() => void platform.openAppSettings());
+/** Where the offered version is downloaded from and to; none when that is no safe target. */
+export function upgradeTarget(
+  info: UpgradeInfo,
+  baseUrl: string = AppConfig.baseUrl,
+): DownloadRequest | undefined {
+  const target = { url: downloadUrl(info, baseUrl), fileName: downloadFileName(info) };
+  return isSafeUpgradeTarget(target.url, target.fileName, baseUrl) ? target : undefined;
 }
 
-/** Hands the offered version to the downloader; the page does not follow its progress. */
-export function startDownload(platform: UpgradePlatform, ui: UpgradeFlowUi, info: UpgradeInfo): void {
-  ui.downloadingToast();
-  // Its failures are the downloader's to report.
-  platform.download({ url: downloadUrl(info), fileName: downloadFileName(info) }).catch(() => undefined);
+/** The permission outcomes, with `granted` as the step once the storage permission is there. */
+export function storageOutcomes(ui: UpgradeFlowUi, granted: () => void): PermissionOutcomes {
+  return { granted, askAgain: () => ui.askAgainToast(), refusedForGood: () => ui.settingsDialog() };
+}
+
+/**
+ * Asks for the storage permission, then hands the offered version to the downloader without following its
+ * progress. A target that is not safe starts and shows nothing.
+ */
+export async function upgradeInBackground(ui: UpgradeFlowUi, info: UpgradeInfo): Promise<void> {
+  const target = upgradeTarget(info);
+  if (target === undefined) return;
+  await requestPermissionFlow(
+    'storage',
+    storageOutcomes(ui, () => {
+      ui.downloadingToast();
+      // Its failures are the downloader's to report.
+      AppUpgrade.download(target).catch(() => undefined);
+    }),
+  );
 }

@@ -2,39 +2,30 @@
 import type { BuildContext } from '@/base/BuildContext';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { AppStrings } from '@/i18n/AppStrings';
+import { closeAndOpenSettings } from '@/widget/dialog/closeAndOpenSettings';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { requestStoragePermission, startDownload, type UpgradeFlowUi } from './upgradeFlow';
-import { upgradePlatform, type UpgradePlatform } from './upgradePlatform';
+import { upgradeInBackground, type UpgradeFlowUi } from './upgradeFlow';
 
-function flowUi(context: BuildContext): UpgradeFlowUi {
+/** The toasts and the settings dialog of the storage permission, shared with the upgrade page. */
+export function upgradeFlowUi(context: BuildContext): UpgradeFlowUi {
   const strings = AppStrings.of(context);
   return {
     askAgainToast: () => ToastUtil.show(strings.needGrantPermissionHint),
-    settingsDialog: (openSettings) =>
+    settingsDialog: () =>
       DialogUtil.showCommonSimpleDialog(
         context,
         strings.permissionStorageSettingHint,
         strings.settingNow,
         strings.commonPrompt,
-        {
-          negativeActionTxt: strings.commonCancel,
-          onPositiveActionPressed: (dialog) => {
-            dialog.close();
-            openSettings();
-          },
-        },
+        { negativeActionTxt: strings.commonCancel, onPositiveActionPressed: closeAndOpenSettings },
       ),
     downloadingToast: () => ToastUtil.show(strings.isDownloadingAppTip, 'center'),
   };
 }
 
 /** Nothing is remembered: the next start of the page offers it again. */
-export function showUpgradePrompt(
-  context: BuildContext,
-  info: UpgradeInfo,
-  platform: UpgradePlatform = upgradePlatform,
-): void {
+export function showUpgradePrompt(context: BuildContext, info: UpgradeInfo): void {
   const strings = AppStrings.of(context);
   DialogUtil.showCommonSimpleDialog(
     context,
@@ -45,11 +36,7 @@ export function showUpgradePrompt(
       negativeActionTxt: strings.commonCancel,
       onPositiveActionPressed: (dialog) => {
         dialog.close();
-        const ui = flowUi(context);
-        // A platform without the permission or the downloader offers nothing more.
-        requestStoragePermission(platform, ui, () => startDownload(platform, ui, info)).catch(
-          () => undefined,
-        );
+        upgradeInBackground(upgradeFlowUi(context), info).catch(() => undefined);
       },
     },
   );

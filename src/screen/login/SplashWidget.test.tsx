@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CacheUser } from '@/bean/CacheUser';
 import { readRememberedAccount } from '@/bean/rememberedAccount';
 import { SplashPresenterImpl } from '@/presenter/SplashPresenterImpl';
-import { AppExit } from '@/util/AppExit';
+import { AppExit } from '@/util/platform';
 import { eventBus } from '@/util/eventBus';
 import { LoginSuccessEvent } from '@/util/events';
 import { MemoryPreferencesStore } from '@/util/PreferencesStore';

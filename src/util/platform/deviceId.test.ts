@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { Caches } from '@/constant/Caches';
 import { getDeviceId } from './deviceId';
-import { setTestPlatform } from './platform';
-import { MemoryPreferencesStore } from './PreferencesStore';
-import { SharedPreferencesUtils } from './SharedPreferencesUtils';
+import { installFakePlatform } from './fakePlatform';
+import { MemoryPreferencesStore } from '../PreferencesStore';
+import { SharedPreferencesUtils } from '../SharedPreferencesUtils';
 
 const getId = vi.hoisted(() => vi.fn<() => Promise<{ identifier: string }>>());
 vi.mock('@capacitor/device', () => ({ Device: { getId } }));
@@ -22,8 +22,6 @@ beforeEach(() => {
   SharedPreferencesUtils.setStore(store);
   Caches.androidId = undefined;
 });
-
-afterEach(() => setTestPlatform());
 
 it('on Android reads the device once per run, caches the identifier and counts the read', async () => {
   const read = deviceGives('9774d56d682e549c');
@@ -59,7 +57,7 @@ it('on Android a count already stored is raised, not restarted', async () => {
 });
 
 it('on iOS reads the vendor identifier at every call, never caching or counting it', async () => {
-  setTestPlatform('ios');
+  installFakePlatform().platform = 'ios';
   const read = deviceGives('E621E1F8-C36C-495A-93FC-0C247A3E6E5F', 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F');
   expect(await getDeviceId()).toBe('E621E1F8-C36C-495A-93FC-0C247A3E6E5F');
   expect(await getDeviceId()).toBe('E621E1F8-C36C-495A-93FC-0C247A3E6E5F');
@@ -69,7 +67,7 @@ it('on iOS reads the vendor identifier at every call, never caching or counting 
 });
 
 it('on iOS a cached Android identifier is not used', async () => {
-  setTestPlatform('ios');
+  installFakePlatform().platform = 'ios';
   Caches.androidId = 'a1';
   deviceGives('vendor');
   expect(await getDeviceId()).toBe('vendor');

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppExit } from './AppExit';
+import { installFakePlatform } from './fakePlatform';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(() => Promise.resolve()) } }));
 
@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('AppExit', () => {
   it('ends the native app through the platform, not the web handler', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    installFakePlatform().platform = 'android';
     const exitApp = vi.mocked(App.exitApp);
     const web = vi.fn();
     remove = AppExit.setWebExit(web);

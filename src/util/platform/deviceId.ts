@@ -2,8 +2,8 @@
 import { Device } from '@capacitor/device';
 import { Caches } from '@/constant/Caches';
 import { isIOS } from './platform';
-import { PrefKeys } from './PrefKeys';
-import { SharedPreferencesUtils } from './SharedPreferencesUtils';
+import { PrefKeys } from '../PrefKeys';
+import { SharedPreferencesUtils } from '../SharedPreferencesUtils';
 
 let androidRead: Promise<string> | undefined;
 

@@ -1,7 +1,7 @@
 // Ending the app. Natively the process ends; a browser tab cannot close itself, so the web build takes
 // the app down and leaves an "exited" screen until the user opens it again.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNative } from './platform';
 
 type WebExit = () => void;
 
@@ -10,7 +10,7 @@ let webExit: WebExit | undefined;
 export const AppExit = {
   /** Ends the app; nothing of it runs afterwards. */
   exit(): void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       void App.exitApp();
       return;
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Orvane, orvaneWeb, wechatAppId, type OrvaneCall } from './Orvane';
-import { Logger } from './Logger';
+import { Logger } from '../Logger';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 

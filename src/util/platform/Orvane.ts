@@ -1,6 +1,7 @@
 // The bridge to the phone's wallets: hands a trade number to Alipay or WeChat Pay through the native
 // plugin "orvane". In a browser the web stand-in records each call and passes it to a pluggable handler.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { AppConfig } from '@/constant/AppConfig';
 import { Logger } from '@/util/Logger';
 
 export interface AliPayArgs {
@@ -24,12 +25,8 @@ export type OrvaneCall =
 /** Stands in for the wallets where there are none; the demo build wires one to its simulated wallet. */
 export type OrvaneWebHandler = (call: OrvaneCall) => Promise<void>;
 
-const env: Record<string, unknown> = import.meta.env;
-const configuredAppId = env.VITE_WECHAT_APP_ID;
-
 /** The operator's WeChat application id; the same one the pages register with the WeChat SDK. */
-export const wechatAppId: string =
-  typeof configuredAppId === 'string' && configuredAppId !== '' ? configuredAppId : 'wx5e0f7a3c9b1d4e2f';
+export const wechatAppId: string = AppConfig.wechatAppId;
 
 export class OrvaneWeb extends WebPlugin implements OrvanePlugin {
   /** Every call in order, for the demo and the tests. */
