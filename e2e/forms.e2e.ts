@@ -65,3 +65,54 @@ it('the pay sheet shows the amount; confirming reports the preselected wallet on
   await expect(sheet(page).count()).resolves.toBe(0);
   await context.close();
 });
+
+it('search: refused characters never enter; clear shows only after a change and searches nothing', async () => {
+  const { context, page } = await harness.newPhone();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await open(page);
+  const field = page.getByPlaceholder('请输入停车场名称');
+  const clear = page.getByRole('button', { name: '清除' });
+  await expect(field.inputValue()).resolves.toBe('万达');
+  await field.tap();
+  await expect(clear.count()).resolves.toBe(0);
+
+  await field.fill('');
+  await page.evaluate(() => navigator.clipboard.writeText('<x>'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field.inputValue()).resolves.toBe('x');
+  await expect(clear.isVisible()).resolves.toBe(true);
+  await screenshot(page, 'forms-search');
+  await clear.tap();
+  await expect(field.inputValue()).resolves.toBe('');
+  await expect(result(page)).resolves.toBe('结果：清除');
+
+  await page.keyboard.type('a&b');
+  await expect(field.inputValue()).resolves.toBe('ab');
+  await page.keyboard.press('Enter');
+  await expect(result(page)).resolves.toBe('结果：搜索 ab');
+  await context.close();
+});
+
+it('form rows: the filled count follows first characters and emptied fields; amounts keep two decimals', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  const count = () => page.locator('text=/^已填：/').innerText();
+  await page.getByPlaceholder('请输入纳税人识别号').tap();
+  await page.keyboard.type('91');
+  await page.getByPlaceholder('请输入注册地址').tap();
+  await page.keyboard.type('北京市');
+  await expect(count()).resolves.toBe('已填：2');
+  await page.getByPlaceholder('请输入纳税人识别号').tap();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(count()).resolves.toBe('已填：1');
+
+  const amount = page.getByPlaceholder('请输入退款金额');
+  await amount.tap();
+  await page.keyboard.type('.5');
+  await page.keyboard.type('67');
+  await expect(amount.inputValue()).resolves.toBe('0.56');
+  await screenshot(page, 'forms-rows');
+  await context.close();
+});

@@ -136,7 +136,10 @@ export async function touchDrag(
   await finger.start(from);
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(stepMs);
-    await finger.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    await finger.move({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
   }
   if (pauseBeforeLift > 0) await page.waitForTimeout(pauseBeforeLift);
   await finger.end();

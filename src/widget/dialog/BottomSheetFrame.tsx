@@ -17,7 +17,12 @@ interface BottomSheetFrameProps extends BottomSheetShape {
   children: ReactNode;
 }
 
-export function BottomSheetFrame({ radius = 0, topOnly = true, onBarrierTap, children }: BottomSheetFrameProps) {
+export function BottomSheetFrame({
+  radius = 0,
+  topOnly = true,
+  onBarrierTap,
+  children,
+}: BottomSheetFrameProps) {
   // Shown one frame after mounting, so the sheet slides up instead of appearing.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);

@@ -5,6 +5,7 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { DialogUtil } from '../dialog/DialogUtil';
 import { PayTypeSelectBuilder } from '../pay/PayTypeSelectBuilder';
 import { SlideSheetWidget } from '../SlideSheetWidget';
+import { FormsTestFields } from './FormsTestFields';
 import styles from './FormsTestPage.module.css';
 
 export function FormsTestPage() {
@@ -44,6 +45,7 @@ export function FormsTestPage() {
           </button>
         ))}
       </div>
+      <FormsTestFields report={setResult} />
     </div>
   );
 }
