@@ -1,34 +1,16 @@
 // The login page in the browser: its checks, the password and the SMS sign-in, the silent sign-in at the
 // next start, and the count-down of the code button.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { screenshot, startHarness, type Harness } from './harness.ts';
+import { expect, it } from 'vitest';
+import { flowHarness, openLogin, recordToasts, startAtHome as startAtHomeOf, toasts } from './appSteps.ts';
+import { screenshot } from './harness.ts';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness.close();
-});
-beforeEach(() => {
-  harness.backend.test.reset();
-});
+const harness = flowHarness();
 
 const phone = '13800138000';
 const password = 'Velmora2024';
 
-/** A first start: consent given, on the home page. */
-async function startAtHome(page: Page): Promise<void> {
-  await page.goto(harness.appUrl + '/');
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.waitForSelector('.adm-tab-bar');
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.evaluate(() => window.__velmoraTest!.go('/login'));
-  await page.waitForSelector('text=欢迎');
-}
+const startAtHome = (page: Page) => startAtHomeOf(harness, page);
 
 const phoneField = (page: Page) => page.getByPlaceholder('手机号');
 
@@ -42,22 +24,6 @@ async function fillPasswordLogin(page: Page): Promise<void> {
 }
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const tick = (page: Page) => page.getByRole('checkbox').click();
-
-/** Every toast's text, in the order they appear. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { toasts: string[] }).toasts = seen;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement)
-            for (const main of node.querySelectorAll('.adm-toast-main')) seen.push(main.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
 
 function requested(path: string): boolean {
   return harness.backend.test.requests.some((r) => r.rawPath.replace(/^\/+/, '/') === path);

@@ -48,6 +48,15 @@ describe('route table', () => {
   });
 
   it('the app table holds only the pages that exist', () => {
-    expect([...Routes.buildRoutes().keys()]).toEqual(['/', '/login', '/home', 'agreement/agreementWeb']);
+    expect([...Routes.buildRoutes().keys()]).toEqual([
+      '/',
+      '/login',
+      '/home',
+      '/forgetPassword',
+      '/changePassword',
+      '/registerVerify',
+      '/registerRecheck',
+      'agreement/agreementWeb',
+    ]);
   });
 });

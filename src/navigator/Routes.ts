@@ -1,6 +1,12 @@
 // The app's route vocabulary: each page adds its entry (path, key, what it stores, its argument check).
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { homeRoute } from '@/screen/home/homeRoute';
+import {
+  changePasswordRoute,
+  forgetPasswordRoute,
+  registerRecheckRoute,
+  registerVerifyRoute,
+} from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -13,6 +19,10 @@ export const Routes = {
       splashRoute,
       loginRoute,
       homeRoute,
+      forgetPasswordRoute,
+      changePasswordRoute,
+      registerVerifyRoute,
+      registerRecheckRoute,
       agreementWebRoute,
       // Browser flows only: pages that open every dialog and show the shared widgets; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute, formsTestRoute] : []),

@@ -1,9 +1,10 @@
 // The URI a page is opened with. Parts are kept exactly as written: no normalisation, so "/home" and
 // "home" are different paths and two queries are equal only as the same encoded text.
+import { uriLogText } from './uriLogText';
 
 export class UriFormatError extends Error {
   constructor(text: string, reason: string) {
-    super(`${reason}: ${text}`);
+    super(`${reason}: ${uriLogText(text)}`);
     this.name = 'UriFormatError';
   }
 }

@@ -1,12 +1,14 @@
 // Reading a page's query parameters: every value arrives as text and is parsed as its screen needs.
 import { decodeJson, type Json } from '@/bean/json';
 import type { Uri } from './Uri';
+import { isHiddenQueryKey } from './uriLogText';
 
 /** A query value that its screen cannot read (absent where it is required, or not a number). */
 export class QueryFormatError extends Error {
   constructor(name: string, value: string | undefined, expected: string) {
+    const shown = isHiddenQueryKey(name) ? '***' : value;
     super(
-      value === undefined ? `query "${name}" is missing` : `query "${name}" is not ${expected}: "${value}"`,
+      value === undefined ? `query "${name}" is missing` : `query "${name}" is not ${expected}: "${shown}"`,
     );
     this.name = 'QueryFormatError';
   }

@@ -2,17 +2,17 @@
 // once signed in.
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseState } from '@/base/BaseState';
-import type { ILoginView } from '@/contract/LoginContract';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
-import { LoginPresenterImpl } from '@/presenter/LoginPresenterImpl';
+import type { LoginPresenterImpl } from '@/presenter/LoginPresenterImpl';
 import { eventBus } from '@/util/eventBus';
 import { LoginEvent, LoginSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
 import { dropFocus } from '@/widget/dropFocus';
 import { LoginSubWidget } from '@/widget/LoginSubWidget';
 import { AgreementRow } from './AgreementRow';
+import { LoginFamilyState } from './LoginFamilyState';
+import frame from './AccountFormFrame.module.css';
 import styles from './LoginWidget.module.css';
 
 export type LoginMode = 'id_password_login' | 'id_sms_login';
@@ -22,40 +22,18 @@ interface LoginState {
   agreed: boolean;
 }
 
-export class LoginWidget
-  extends BaseState<object, LoginState, LoginPresenterImpl, ILoginView>
-  implements ILoginView
-{
+export class LoginWidget extends LoginFamilyState<object, LoginState> {
   override state: LoginState = { mode: 'id_password_login', agreed: false };
 
-  protected initPresenter(): LoginPresenterImpl {
-    return new LoginPresenterImpl();
-  }
-
-  loginSuccess(): void {
+  override loginSuccess(): void {
     eventBus.fire(new LoginEvent(true));
     eventBus.fire(new LoginSuccessEvent());
     // "/home" is below: the stack goes back to it.
     void RouteManager.of(this.buildContext()).replace('/home');
   }
 
-  // The form's count-down runs from the tap by itself; these belong to the other account pages.
-  sendVerifyCodeResult(): void {}
-  checkCodeSuccess(): void {}
-  resetSuccess(): void {}
-  resetCodeRejected(): void {}
-  existsNewVersion(): void {}
-
-  /** As on every account page: a missing text shows an empty toast. */
-  override showError(message?: string | null): void {
-    super.showError(message ?? '');
-  }
-
   #submit(signIn: (presenter: LoginPresenterImpl) => unknown): void {
-    if (!this.state.agreed) {
-      this.showError(AppStrings.of(this.buildContext()).loginAgreementTip);
-      return;
-    }
+    if (this.untickedAgreement(this.state.agreed)) return;
     dropFocus();
     if (this.presenter !== undefined) void signIn(this.presenter);
   }
@@ -76,13 +54,13 @@ export class LoginWidget
     const sms = mode === 'id_sms_login';
     return (
       <div
-        className={styles.page}
+        className={frame.page}
         onClick={(event) => {
           if (!(event.target instanceof HTMLInputElement)) dropFocus();
         }}
       >
-        <NavBar className={styles.bar} onBack={() => RouteManager.of(context).goBack()} />
-        <div className={styles.content}>
+        <NavBar className={frame.bar} onBack={() => RouteManager.of(context).goBack()} />
+        <div className={frame.content}>
           <img className={styles.logo} src={assetUrl('assets/ic_login.png')} alt="" width={80} height={80} />
           <div className={styles.welcome}>{strings.welcomeTitle}</div>
           <LoginSubWidget
