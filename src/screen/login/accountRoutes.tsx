@@ -1,11 +1,14 @@
 // Route entries of registration and of a forgotten password. The password pages keep their URI: the phone
 // and the code arrive in its query.
+import { lazyPage } from '@/navigator/lazyPage';
 import { queryTextOr } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
-import { ChangePasswordWidget } from './ChangePasswordWidget';
-import { ForgetPasswordWidget } from './ForgetPasswordWidget';
-import { RegisterRecheckWidget } from './RegisterRecheckWidget';
-import { RegisterVerifyWidget } from './RegisterVerifyWidget';
+
+const pages = () => import('./accountPages');
+const ForgetPasswordWidget = lazyPage(pages, (m) => m.ForgetPasswordWidget);
+const ChangePasswordWidget = lazyPage(pages, (m) => m.ChangePasswordWidget);
+const RegisterVerifyWidget = lazyPage(pages, (m) => m.RegisterVerifyWidget);
+const RegisterRecheckWidget = lazyPage(pages, (m) => m.RegisterRecheckWidget);
 
 export const forgetPasswordRoute = defineRoute({
   path: '/forgetPassword',
