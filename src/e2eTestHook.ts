@@ -1,24 +1,47 @@
 // Browser flows only: a build made with VITE_E2E=1 lets a flow open a page by its URI, as the buttons
-// of pages still to come will. Other builds leave this module out.
+// of pages still to come will, and, when the flow asks for it before start, puts the fake phone in place
+// of the browser's services. Other builds leave this module out.
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { RouteManager } from '@/navigator/RouteManager';
+import type { Permission, PermissionAnswer } from '@/util/platform';
+import type { FakePlatform } from '@/util/platform/fakePlatform';
+import type { Runtime } from '@/util/platform/platform';
 
 export interface VelmoraTestHook {
   go(uri: string): Promise<void>;
+  /** The fake phone, when the flow asked for it. */
+  platform?: FakePlatform;
+}
+
+/** What a flow sets before the app starts (an init script). */
+export interface VelmoraTestOptions {
+  /** The fake phone, and what it answers from the start. */
+  fakePlatform?: { platform?: Runtime; permissions?: Partial<Record<Permission, PermissionAnswer>> };
 }
 
 declare global {
   interface Window {
     __velmoraTest?: VelmoraTestHook;
+    __velmoraTestOptions?: VelmoraTestOptions;
   }
 }
 
-export function installTestHook(win: Window = window): void {
-  win.__velmoraTest = {
+/** Installs the hook; settles once the fake phone (if asked for) is in place. */
+export async function installTestHook(win: Window = window): Promise<void> {
+  const hook: VelmoraTestHook = {
     go(uri) {
       const context = GlobalInfo.getInstance().context;
       if (context === undefined) return Promise.reject(new Error('the app has not started'));
       return RouteManager.of(context).go(uri);
     },
   };
+  const asked = win.__velmoraTestOptions?.fakePlatform;
+  if (asked !== undefined) {
+    const { installFakePlatform } = await import('@/util/platform/fakePlatform');
+    const phone = installFakePlatform();
+    phone.platform = asked.platform ?? phone.platform;
+    Object.assign(phone.permissions, asked.permissions);
+    hook.platform = phone;
+  }
+  win.__velmoraTest = hook;
 }

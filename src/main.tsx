@@ -10,11 +10,13 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   AppExit.setWebExit(() => takeDownToExitedScreen(root, container));
-  // Replaced at build time: only a VITE_E2E=1 build keeps the hook.
-  if (import.meta.env.VITE_E2E === '1') installTestHook();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const start = () =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
+  if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
+  else start();
 }

@@ -8,6 +8,7 @@ import {
   registerVerifyRoute,
 } from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
+import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
 import { routeTable, type RouteTable } from './RouteTable';
@@ -24,8 +25,9 @@ export const Routes = {
       registerVerifyRoute,
       registerRecheckRoute,
       agreementWebRoute,
-      // Browser flows only: pages that open every dialog and show the shared widgets; no other build lists them.
-      ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute, formsTestRoute] : []),
+      // Browser flows only: pages that open every dialog, show the shared widgets and drive the phone
+      // services; no other build lists them.
+      ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute, formsTestRoute, platformTestRoute] : []),
     ]);
   },
 };

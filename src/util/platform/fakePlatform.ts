@@ -88,6 +88,17 @@ export class FakePlatform {
     });
   }
 
+  /** Queues a picture of the given length as the next pick (an object URL where there is one). */
+  addPicture(size: number, type = 'image/jpeg'): PickedPicture {
+    const path =
+      typeof URL.createObjectURL === 'function'
+        ? URL.createObjectURL(new Blob([new Uint8Array(size)], { type }))
+        : `blob:fake/${this.picks.length + 1}`;
+    const picture = { path, size };
+    this.picks.push(picture);
+    return picture;
+  }
+
   /** The app comes back to the foreground. */
   resume(): void {
     for (const listener of [...this.#resume]) listener();

@@ -1,0 +1,98 @@
+// The browser forms of the phone services on a test page, as a user's taps reach them.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { screenshot, startHarness, type Harness } from './harness.ts';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness.close();
+});
+
+const shenzhen = { latitude: 22.5431, longitude: 114.0579 };
+
+async function open(page: Page): Promise<void> {
+  await page.goto(harness.appUrl + '/');
+  await page.waitForFunction(() => window.__velmoraTest !== undefined);
+  await page.evaluate(() => window.__velmoraTest!.go('e2e/platform'));
+  await page.waitForSelector('text=平台服务测试页');
+}
+
+const answer = (page: Page, key: string) => page.getByTestId(key);
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+async function blockLocation(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: new URL(harness.appUrl).origin,
+  });
+  await cdp.detach();
+}
+
+it('location granted: the fix arrives moved into GCJ-02; blocked: refused for good and no fix', async () => {
+  const granted = await harness.newPhone();
+  await granted.context.grantPermissions(['geolocation'], { origin: new URL(harness.appUrl).origin });
+  await granted.context.setGeolocation(shenzhen);
+  await open(granted.page);
+  await tap(granted.page, '请求定位');
+  await expect.poll(() => answer(granted.page, 'permission').textContent()).toBe('granted');
+  await tap(granted.page, '定位一次');
+  await expect.poll(() => answer(granted.page, 'fix').textContent()).toBe('22.540383,114.063014');
+  await granted.context.close();
+
+  const blocked = await harness.newPhone();
+  await blockLocation(blocked.context, blocked.page);
+  await open(blocked.page);
+  await tap(blocked.page, '请求定位');
+  await expect.poll(() => answer(blocked.page, 'permission').textContent()).toBe('refusedForGood');
+  await tap(blocked.page, '定位一次');
+  await expect.poll(() => answer(blocked.page, 'fix').textContent()).toMatch(/^失败/);
+  await blocked.context.close();
+});
+
+it('the file chooser gives an object URL and the length; a cancelled one gives none', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  for (const [button, capture] of [
+    ['拍照', 'environment'],
+    ['从相册选择', null],
+  ] as const) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, button)]);
+    expect(await chooser.element().getAttribute('capture')).toBe(capture);
+    await chooser.setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 7) });
+    await expect.poll(() => answer(page, 'picture').textContent()).toBe('blob: 2048');
+    const [again] = await Promise.all([page.waitForEvent('filechooser'), tap(page, button)]);
+    await again.setFiles([]);
+    await expect.poll(() => answer(page, 'picture').textContent()).toBe('无');
+  }
+  await context.close();
+});
+
+it('"tel:" opens; no navigation app can; the version is the build version; a hidden and shown page is one return', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '拨打电话');
+  for (const map of ['检测百度地图', '检测腾讯地图', '检测高德地图']) await tap(page, map);
+  await expect
+    .poll(async () =>
+      Promise.all(
+        ['tel', 'baidumap', 'qqmap', 'androidamap', 'version'].map((k) => answer(page, k).textContent()),
+      ),
+    )
+    .toEqual(['true', 'false', 'false', 'false', '1.0.0']);
+
+  // A headless tab is never hidden by itself: the page is told it was, as a phone's browser tells it.
+  const become = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  for (const state of ['visible', 'hidden', 'hidden', 'visible', 'visible'] as const) await become(state);
+  await expect.poll(() => answer(page, 'resumes').textContent()).toBe('1');
+  await screenshot(page, 'platform-test-page');
+  await context.close();
+});
