@@ -10,20 +10,7 @@ import type { OwnerCarInfoResp } from '@/bean/OwnerCarInfoResp';
 import type { ParkingWaitPayBillResp } from '@/bean/ParkingWaitPayBillResp';
 import type { PicUrlResp } from '@/bean/PicUrlResp';
 import type { QueryBannerResp } from '@/bean/QueryBannerResp';
-
-/** What a certification save sends; `id` goes only for a certification under review (authFlag 3). */
-export interface CarAuthSave {
-  carNum?: string;
-  authUserId?: string;
-  authUserName?: string;
-  identifyNum?: string;
-  engineNum?: string;
-  picUrl?: string;
-  companyId?: string;
-  carId?: string;
-  authFlag?: number;
-  id?: string;
-}
+import type { SaveAppCarAuthReq } from '@/bean/SaveAppCarAuthReq';
 
 /**
  * Only `getBanners` and `getWaitPayList` check for a signed-in user ("请登录账户", nothing sent); the
@@ -47,7 +34,7 @@ export interface IParkingLotRepository {
     authFlag: number | undefined,
   ): Promise<CarCertifyInfoResp>;
   /** Saves a certification; true, or fails with the reply's text. */
-  saveAppCarAuth(save: CarAuthSave): Promise<true>;
+  saveAppCarAuth(save: SaveAppCarAuthReq): Promise<true>;
   /** Uploads a photo given as Base64; fails unless it succeeded; its data is the photo's address. */
   uploadPicFuture(imageByte: string): Promise<PicUrlResp>;
   /** Lots near the point, optionally by name; fails unless it succeeded. */

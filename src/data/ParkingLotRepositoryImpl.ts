@@ -11,10 +11,11 @@ import { OwnerCarInfoResp } from '@/bean/OwnerCarInfoResp';
 import { ParkingWaitPayBillResp } from '@/bean/ParkingWaitPayBillResp';
 import { PicUrlResp } from '@/bean/PicUrlResp';
 import { QueryBannerResp } from '@/bean/QueryBannerResp';
+import type { SaveAppCarAuthReq } from '@/bean/SaveAppCarAuthReq';
 import { query } from '@/domain/escapeUrlValue';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
-import type { CarAuthSave, IParkingLotRepository } from './IParkingLotRepository';
+import type { IParkingLotRepository } from './IParkingLotRepository';
 import {
   booleanResult,
   handOver,
@@ -69,7 +70,7 @@ export class ParkingLotRepositoryImpl implements IParkingLotRepository {
     return send(request, handWritten(CarCertifyInfoResp)).then(unlessSuccess);
   }
 
-  saveAppCarAuth(save: CarAuthSave): Promise<true> {
+  saveAppCarAuth(save: SaveAppCarAuthReq): Promise<true> {
     const { carNum, authUserId, authUserName, identifyNum, engineNum, picUrl, companyId, carId, authFlag } =
       save;
     const body = wireBody({
