@@ -1,6 +1,6 @@
 // The lot search presenter against the fake back-end: the map tab's quiet search, the search page's
 // framed one, and the history of picked lots.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSelectBean } from '@/bean/lotHistory';
 import type { IParkingLotSearchView } from '@/contract/ParkingLotSearchContract';
 import { MemoryPreferencesStore } from '@/util/PreferencesStore';
@@ -24,12 +24,18 @@ beforeEach(() => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Waits until the request has been answered, then a little more so that no further call hides. */
+async function answered(): Promise<void> {
+  await vi.waitFor(() => expect(hooks().requests.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(rec.names().filter((n) => n !== 'showLoading')).not.toEqual([]));
+  await settle();
+}
 const lotNames = () => (rec.calls.at(-1)?.[1] as { name: string }[] | undefined)?.map((l) => l.name);
 
 describe('getNear', () => {
   it('the map tab: lots around the position, no overlay', async () => {
     presenter.getNear('114.0579', '22.5431', 3000, { cityCode: '440300' });
-    await settle();
+    await answered();
     expect(rec.names()).toEqual(['getNearCallback']);
     expect(lotNames()).toEqual(['市民中心地下停车场', '会展中心停车场', '华强北路路内停车']);
     expect(JSON.parse(hooks().requests[0]!.body)).toMatchObject({ nameFuzzy: null, searchKey: null });
@@ -37,7 +43,7 @@ describe('getNear', () => {
 
   it('the search page: by name with the overlay', async () => {
     presenter.getNear('114.0579', '22.5431', 10000, { nameFuzzy: '会展', showLoading: true });
-    await settle();
+    await answered();
     expect(rec.names()).toEqual(['showLoading', 'hideLoading', 'getNearCallback']);
     expect(lotNames()).toEqual(['会展中心停车场']);
   });
@@ -57,7 +63,7 @@ describe('getNear', () => {
   ])('the search page, %s: one toast after the overlay', async (_name, arrange, calls) => {
     arrange();
     presenter.getNear('114.0579', '22.5431', 10000, { nameFuzzy: '不存在', showLoading: true });
-    await settle();
+    await answered();
     expect(rec.calls).toEqual(calls);
   });
 
@@ -67,6 +73,7 @@ describe('getNear', () => {
   ])('the map tab, %s: nothing at all', async (_name, arrange) => {
     arrange();
     presenter.getNear('114.0579', '22.5431', 3000);
+    await vi.waitFor(() => expect(hooks().requests).toHaveLength(1));
     await settle();
     expect(rec.calls).toEqual([]);
   });
