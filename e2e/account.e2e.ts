@@ -1,6 +1,6 @@
 // Registration and a forgotten password in the browser: from the login page's links through both steps
-// and back to the login page, where the new password signs in; the code button's account checks and the
-// toasts of the pages' own checks.
+// and back to the login page, where the new password signs in; the code button's account checks, the
+// toasts of the pages' own checks, and the remembered old password at the next start after a reset.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
@@ -52,6 +52,22 @@ async function onLoginPage(page: Page): Promise<void> {
   await visible(page.getByText('欢迎')).waitFor();
 }
 
+/** On the login page: the phone's password, forgotten and set anew through both steps (with screenshots). */
+async function resetFromLogin(page: Page, phone: string, password: string, shots = false): Promise<void> {
+  await page.getByRole('link', { name: '忘记密码' }).click();
+  await expect.poll(() => title(page).textContent()).toBe('忘记密码');
+  await visible(page.getByText('找回密码')).waitFor();
+  if (shots) await screenshot(page, 'forget-password');
+  await field(page, '手机号').fill(phone);
+  await typeSentCode(page, phone);
+  await confirmButton(page).click();
+  await visible(page.getByPlaceholder('请输入新密码')).waitFor();
+  await setPassword(page, password);
+  if (shots) await screenshot(page, 'change-password');
+  await confirmButton(page).click();
+  await onLoginPage(page);
+}
+
 it('registers a new phone from the login link and signs in with its password', async () => {
   const { context, page } = await harness.newPhone();
   const phone = '13600002222';
@@ -68,6 +84,12 @@ it('registers a new phone from the login link and signs in with its password', a
   await confirmButton(page).click();
   await expect.poll(() => title(page).textContent()).toBe('设置密码');
   await screenshot(page, 'register-recheck');
+  // Back on step 1, its fields are as they were; the same code passes again.
+  await page.goBack();
+  await expect.poll(() => title(page).textContent()).toBe('注册');
+  await expect(field(page, '手机号').inputValue()).resolves.toBe(phone);
+  await confirmButton(page).click();
+  await expect.poll(() => title(page).textContent()).toBe('设置密码');
 
   await setPassword(page, newPassword);
   await tick(page);
@@ -87,25 +109,34 @@ it('resets a seeded password; the old one is refused, the new one signs in', asy
   await startAtHome(harness, page);
   await openLogin(page);
   await recordToasts(page);
-  await page.getByRole('link', { name: '忘记密码' }).click();
-  await expect(title(page).textContent()).resolves.toBe('忘记密码');
-  await visible(page.getByText('找回密码')).waitFor();
-  await screenshot(page, 'forget-password');
-
-  await field(page, '手机号').fill(phone);
-  await typeSentCode(page, phone);
-  await confirmButton(page).click();
-  await visible(page.getByPlaceholder('请输入新密码')).waitFor();
-  await setPassword(page, newPassword);
-  await screenshot(page, 'change-password');
-  await confirmButton(page).click();
-  await onLoginPage(page);
+  await resetFromLogin(page, phone, newPassword, true);
 
   await page.getByRole('checkbox').click();
   await signIn(page, phone, 'Velmora2024');
   await expect.poll(() => seenToasts(page)).toEqual([['用户名或密码错误', 'center']]);
   await signIn(page, phone, newPassword);
   await expect.poll(() => title(page).textContent()).toBe('首页');
+  await context.close();
+});
+
+it('after a reset the remembered old password is refused once at the next start, which goes home', async () => {
+  const { context, page } = await harness.newPhone();
+  const phone = '13700001111';
+  await startAtHome(harness, page);
+  await openLogin(page);
+  await page.getByRole('checkbox').click();
+  await signIn(page, phone, 'Velmora2024');
+  await expect.poll(() => title(page).textContent()).toBe('首页');
+
+  await openLogin(page);
+  await resetFromLogin(page, phone, newPassword);
+  harness.backend.test.requests.length = 0;
+  await page.reload();
+  await visible(page.getByText('用户名或密码错误')).waitFor();
+  await expect.poll(() => title(page).textContent()).toBe('首页');
+  const paths = harness.backend.test.requests.map((r) => r.rawPath.replace(/^\/+/, ''));
+  expect(paths.filter((p) => p === 'basic/auth/v2/token')).toHaveLength(1);
+  expect(paths).not.toContain('basic/auth/v1/userInfo');
   await context.close();
 });
 
