@@ -42,7 +42,10 @@ describe('round trip', () => {
 });
 
 async function sealedPair(): Promise<[string, string]> {
-  return [await CryptoUtil.encryptPwd('13800138000'), await CryptoUtil.encryptPwd('Abc12345')];
+  return [
+    await CryptoUtil.encryptPwd('13800138000', 'userName'),
+    await CryptoUtil.encryptPwd('Abc12345', 'password'),
+  ];
 }
 
 function tamper(text: string): string {
@@ -68,6 +71,23 @@ describe('every failure gives no account', () => {
       async () => JSON.stringify([{ userName: (await sealedPair())[0], password: '' }]),
     ],
     [
+      'the two fields swapped',
+      async () => {
+        const [userName, password] = await sealedPair();
+        return JSON.stringify([{ userName: password, password: userName }]);
+      },
+    ],
+    [
+      'fields kept before they were bound to their names',
+      async () =>
+        JSON.stringify([
+          {
+            userName: await CryptoUtil.encryptPwd('13800138000'),
+            password: await CryptoUtil.encryptPwd('Abc12345'),
+          },
+        ]),
+    ],
+    [
       'a tampered password',
       async () => {
         const [userName, password] = await sealedPair();
@@ -78,6 +98,12 @@ describe('every failure gives no account', () => {
     const text = await value();
     if (text !== undefined) await SharedPreferencesUtils.setString('loginInfoCache', text);
     expect(await readRememberedAccount()).toBeUndefined();
+  });
+
+  it('the same two texts in their own fields give the account', async () => {
+    const [userName, password] = await sealedPair();
+    await SharedPreferencesUtils.setString('loginInfoCache', JSON.stringify([{ userName, password }]));
+    expect(plain(await readRememberedAccount())).toEqual(['13800138000', 'Abc12345']);
   });
 
   it('no key in this install (the key store was cleared)', async () => {

@@ -7,6 +7,7 @@ import { DioFactory } from './DioFactory';
 import { ExchangeDeadline } from './ExchangeDeadline';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import { networkText, type NetworkTextKey } from './networkText';
+import { Urls } from './Urls';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 export type Headers = Readonly<Record<string, string>>;
@@ -46,6 +47,22 @@ function movesPath(url: string): boolean {
       .replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '')
       .split(/[?#]/)[0] ?? '';
   return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(asParsed(url)).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// The token is the back-end's alone: a download from elsewhere (a PDF, an upgrade package) never gets it.
+function forOrigin(url: string, headers: Record<string, string>): Record<string, string> {
+  const origin = originOf(url);
+  if (origin !== undefined && origin !== 'null' && origin === originOf(Urls.getRootUrl)) return headers;
+  const { Authorization: _dropped, ...rest } = headers;
+  return rest;
 }
 
 function commonHeaders(loginType: string): Record<string, string> {
@@ -123,7 +140,7 @@ export class HttpUtil {
       const reply = await factory.dio.request<Json>({
         url,
         method,
-        headers: { ...HttpUtil._headers, ...headers },
+        headers: forOrigin(url, { ...HttpUtil._headers, ...headers }),
         // A GET carries no body.
         data: method === 'get' ? undefined : parameters,
         signal: abort.signal,

@@ -10,6 +10,7 @@ import {
 } from '../../fake-backend/createFakeBackend';
 import type { RecordedRequest } from '../../fake-backend/testMode';
 import { HttpUtil } from '@/domain/HttpUtil';
+import { testBaseUrl } from './testBaseUrl';
 
 export interface EchoBench {
   readonly backend: FakeBackend;
@@ -25,8 +26,13 @@ export function serveEcho(): EchoBench {
   beforeAll(async () => {
     backend = createFakeBackend({ testMode: true });
     running = await backend.listen();
+    // The app's base URL names this back-end: the token goes to its origin only.
+    testBaseUrl.current = running.baseUrl;
   });
-  afterAll(() => running?.close());
+  afterAll(async () => {
+    testBaseUrl.current = '';
+    await running?.close();
+  });
   beforeEach(() => {
     backend!.test!.reset();
     GlobalInfo.getInstance().resetCache();
@@ -92,6 +98,24 @@ export function describeHeaders(bench: EchoBench): void {
       GlobalInfo.getInstance().setOauthInfo(oauth);
       await HttpUtil.get(bench.echo);
       expect(bench.last().headers.authorization).toBe(authorization);
+    });
+
+    it('a request to another origin carries no token, though the same server answers it', async () => {
+      GlobalInfo.getInstance().setOauthInfo({ access_token: 'tok' });
+      const other = createFakeBackend({ testMode: true });
+      const otherRunning = await other.listen();
+      try {
+        await HttpUtil.get(`${otherRunning.url}/test/echo/velmora-1.0.1.apk`);
+        await HttpUtil.get(`http://localhost:${new URL(bench.running.url).port}/test/echo/a.pdf`);
+        await HttpUtil.get(bench.echo);
+      } finally {
+        await otherRunning.close();
+      }
+      expect(other.test!.requests.map((r) => r.headers.authorization)).toEqual([undefined]);
+      expect(bench.backend.test!.requests.map((r) => [r.rawPath, r.headers.authorization])).toEqual([
+        ['/test/echo/a.pdf', undefined],
+        ['//test/echo/x', 'Bearer tok'],
+      ]);
     });
 
     it('the SMS-code login changes only Client-Login-Type', async () => {

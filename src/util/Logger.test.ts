@@ -52,7 +52,8 @@ describe('Logger.v', () => {
     [undefined, 'undefined'],
     [[1, 'a', null], '[1,"a",null]'],
     [{ code: '0000', data: { page: 1 } }, '{"code":"0000","data":{"page":1}}'],
-    [new Error('Bearer refused, token: abc'), 'Error: Bearer refused, token: ***'],
+    [new Error('Bearer refused, token: abc'), 'Error: Bearer ***, token: ***'],
+    [{ ' password ': 'p', oldPwd: 'o', code: '0000' }, '{" password ":"***","oldPwd":"***","code":"0000"}'],
   ])('prints %j by its text form', (value, text) => {
     expect(printed(value).slice(2, -2)).toEqual([text]);
   });
@@ -68,7 +69,7 @@ describe('credential masking', () => {
     [
       'a token reply as text',
       '{"access_token":"eyJ.a.b","token_type":"bearer","refresh_token":"r-1","expires_in":3600}',
-      '{"access_token":"***","token_type":"bearer","refresh_token":"***","expires_in":3600}',
+      '{"access_token":"***","token_type":"***","refresh_token":"***","expires_in":3600}',
     ],
     [
       'a label followed by a reply text',
@@ -95,8 +96,26 @@ describe('credential masking', () => {
     ],
     [
       'a text without credentials',
-      'tokenType: bearer, "passwordHint":"x"',
-      'tokenType: bearer, "passwordHint":"x"',
+      'carNum: 粤B12345, "code":"0000", userName=13800138000, bearer of the card, "b":{"c":1}',
+      'carNum: 粤B12345, "code":"0000", userName=13800138000, bearer of the card, "b":{"c":1}',
+    ],
+    ['a bearer credential under another key', '{"auth":"Bearer eyJ.a.b"}', '{"auth":"Bearer ***"}'],
+    [
+      'a credential after its scheme in a failure text',
+      'Error: refused with Basic dXNlcjpwYXNz at Bearer eyJ.x',
+      'Error: refused with Basic *** at Bearer ***',
+    ],
+    ['a key padded with spaces', '{" password ":"hunter2"}', '{" password ":"***"}'],
+    ['a key written with JSON escapes', '{"pass\\u0077ord":"hunter2"}', '{"pass\\u0077ord":"***"}'],
+    [
+      'keys that name a password, a secret or a token in other words',
+      '{"newPassword":"n1","oldPwd":"o1","appSecret":"s","refreshToken":"r","userPass":"u"}',
+      '{"newPassword":"***","oldPwd":"***","appSecret":"***","refreshToken":"***","userPass":"***"}',
+    ],
+    [
+      'such keys in form, map and escaped JSON texts',
+      'oldPwd=o1&a=1 {newPassword: n2} ' + JSON.stringify(JSON.stringify({ ' Pwd': 'p3' })),
+      'oldPwd=***&a=1 {newPassword: ***} ' + JSON.stringify(JSON.stringify({ ' Pwd': '***' })),
     ],
   ])('masks %s', (_name, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

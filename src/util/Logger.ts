@@ -2,46 +2,63 @@
 
 const pieceLength = 800;
 const mask = '***';
-const secretKeys = [
-  'Authorization',
-  'password',
-  'client_secret',
-  'loginPass',
-  'access_token',
-  'refresh_token',
-  'token',
-];
-const secretKeySet = new Set(secretKeys.map((k) => k.toLowerCase()));
-const keyAlternation = secretKeys.join('|');
 
-// "password": "x" in JSON text, at any depth and wherever it stands in the text.
-const jsonMember = new RegExp(`("(?:${keyAlternation})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-// The same inside a JSON text that was itself written into JSON: \"password\":\"x\", at any depth of escaping.
-const escapedJsonMember = new RegExp(
-  `((\\\\+)"(?:${keyAlternation})\\2"\\s*:\\s*)(\\2"[\\s\\S]*?(?<!\\\\)\\2"|[^,}\\]\\s\\\\]+)`,
-  'gi',
-);
-// password=x in a form or query text.
-const formMember = new RegExp(`((?:^|[?&\\s])(?:${keyAlternation})=)([^&\\s]*)`, 'gi');
-// Authorization: Bearer x in a header or map text.
-const plainMember = new RegExp(
-  `((?<![\\w"])(?:${keyAlternation})\\s*:\\s*)((?:Bearer|Basic)\\s+)?([^\\s,;}\\]"]+)`,
-  'gi',
-);
+/** A JSON text's escapes undone, as many levels deep as they go; a text that is not an escape stays. */
+function unescaped(raw: string): string {
+  let text = raw;
+  for (let depth = 0; depth < 8 && text.includes('\\'); depth++) {
+    try {
+      text = JSON.parse(`"${text}"`) as string;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** Whether a member of this name holds a credential: its name read as the receiver reads it. */
+export function isSecretKey(raw: string): boolean {
+  const key = unescaped(raw).trim().toLowerCase();
+  return key === 'authorization' || /pass|pwd|secret|token/.test(key);
+}
+
+// "key": value in JSON text, at any depth and wherever it stands in the text.
+const jsonMember = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"][^,}\]\s]*)/g;
+// The same inside a JSON text that was itself written into JSON: \"key\":\"x\", at any depth of escaping.
+const escapedJsonMember = /((\\+)"([^"]*?)\2"\s*:\s*)(\2"[\s\S]*?(?<!\\)\2"|[^,{}[\]\s\\][^,}\]\s\\]*)/g;
+// key=x in a form or query text.
+const formMember = /((?:^|[?&\s])([\w.%-]+)\s*=\s*)([^&\s]*)/g;
+// key: x in a header or map text, with the scheme of an Authorization value kept.
+const plainMember = /((?<![\w"\\])([\w-]+)\s*:\s*)((?:Bearer|Basic)\s+)?([^\s,;}\]"]+)/g;
+// A credential after its scheme, wherever it stands.
+const schemeCredential = /\b(Bearer|Basic)(\s+)[\w.~+/=-]+/g;
+
+function formKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
 
 /** Masks the values of credential members in a text, leaving the rest as it is. */
 export function maskSecrets(text: string): string {
   return text
-    .replace(jsonMember, `$1"${mask}"`)
-    .replace(escapedJsonMember, (_m, head: string, slashes: string) => `${head}${slashes}"${mask}${slashes}"`)
-    .replace(formMember, `$1${mask}`)
-    .replace(plainMember, (_m, head: string, scheme: string | undefined) => `${head}${scheme ?? ''}${mask}`);
+    .replace(jsonMember, (m, head: string, key: string) => (isSecretKey(key) ? `${head}"${mask}"` : m))
+    .replace(escapedJsonMember, (m, head: string, slashes: string, key: string) =>
+      isSecretKey(key) ? `${head}${slashes}"${mask}${slashes}"` : m,
+    )
+    .replace(formMember, (m, head: string, key: string) => (isSecretKey(formKey(key)) ? `${head}${mask}` : m))
+    .replace(plainMember, (m, head: string, key: string, scheme: string | undefined) =>
+      isSecretKey(key) ? `${head}${scheme ?? ''}${mask}` : m,
+    )
+    .replace(schemeCredential, `$1$2${mask}`);
 }
 
 function objectText(value: object): string {
   const seen = new WeakSet<object>();
   const text = JSON.stringify(value, (key, v: unknown) => {
-    if (key !== '' && secretKeySet.has(key.toLowerCase())) return mask;
+    if (key !== '' && isSecretKey(key)) return mask;
     if (typeof v === 'string') return maskSecrets(v);
     if (typeof v === 'bigint') return v.toString();
     if (typeof v === 'object' && v !== null) {

@@ -2,8 +2,9 @@
 // app. Natively the key lives in the platform keystore; in a browser it is a non-extractable Web Crypto key.
 //
 // Methods (byte arrays travel as Base64 texts):
-//   "encrypt" {data} → {data: ciphertext with its tag, iv: the 12 random bytes used for this encryption}
-//   "decrypt" {data, iv} → {data: plain bytes}; fails with no key, another key or altered bytes.
+//   "encrypt" {data, aad?} → {data: ciphertext with its tag, iv: the 12 random bytes used for this encryption}
+//   "decrypt" {data, iv, aad?} → {data: plain bytes}; fails with no key, another key, altered bytes or other
+//   additional data (aad: bytes the ciphertext is bound to, such as the name of the field it is kept in).
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { type AesKeyStore, IndexedDbKeyStore } from './aesKeyStore';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -11,8 +12,14 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 export const aesIvLength = 12;
 
 export interface AesBridgePlugin {
-  encrypt(options: { data: string }): Promise<{ data: string; iv: string }>;
-  decrypt(options: { data: string; iv: string }): Promise<{ data: string }>;
+  encrypt(options: { data: string; aad?: string }): Promise<{ data: string; iv: string }>;
+  decrypt(options: { data: string; iv: string; aad?: string }): Promise<{ data: string }>;
+}
+
+function gcm(iv: Uint8Array<ArrayBuffer>, aad: string | undefined): AesGcmParams {
+  return aad === undefined
+    ? { name: 'AES-GCM', iv }
+    : { name: 'AES-GCM', iv, additionalData: base64ToBytes(aad) };
 }
 
 /** The browser side of the channel. */
@@ -51,21 +58,17 @@ export class AesBridgeWeb extends WebPlugin implements AesBridgePlugin {
     );
   }
 
-  async encrypt({ data }: { data: string }): Promise<{ data: string; iv: string }> {
+  async encrypt({ data, aad }: { data: string; aad?: string }): Promise<{ data: string; iv: string }> {
     const key = await this.#installKey();
     const iv = crypto.getRandomValues(new Uint8Array(aesIvLength));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, base64ToBytes(data));
+    const sealed = await crypto.subtle.encrypt(gcm(iv, aad), key, base64ToBytes(data));
     return { data: bytesToBase64(new Uint8Array(sealed)), iv: bytesToBase64(iv) };
   }
 
-  async decrypt({ data, iv }: { data: string; iv: string }): Promise<{ data: string }> {
+  async decrypt({ data, iv, aad }: { data: string; iv: string; aad?: string }): Promise<{ data: string }> {
     const key = await this.#keptKey();
     if (key === undefined) throw new Error('This install has no key');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: base64ToBytes(iv) },
-      key,
-      base64ToBytes(data),
-    );
+    const plain = await crypto.subtle.decrypt(gcm(base64ToBytes(iv), aad), key, base64ToBytes(data));
     return { data: bytesToBase64(new Uint8Array(plain)) };
   }
 }
@@ -79,6 +82,10 @@ function bytesMember(result: unknown, name: string): Uint8Array {
   const value: unknown = Reflect.get(result, name);
   if (typeof value !== 'string') throw new TypeError(`aes_bridge gave a "${name}" that is not bytes`);
   return base64ToBytes(value);
+}
+
+function aadOption(aad: Uint8Array | undefined): { aad?: string } {
+  return aad === undefined ? {} : { aad: bytesToBase64(aad) };
 }
 
 export interface SealedBytes {
@@ -95,15 +102,20 @@ export class AesBridge {
     AesBridge.#channel = channel;
   }
 
-  static async encrypt(data: Uint8Array): Promise<SealedBytes> {
-    const result: unknown = await AesBridge.#channel.encrypt({ data: bytesToBase64(data) });
+  /** `aad`: bytes the ciphertext is bound to; decrypting needs the same ones. */
+  static async encrypt(data: Uint8Array, aad?: Uint8Array): Promise<SealedBytes> {
+    const result: unknown = await AesBridge.#channel.encrypt({
+      data: bytesToBase64(data),
+      ...aadOption(aad),
+    });
     return { data: bytesMember(result, 'data'), iv: bytesMember(result, 'iv') };
   }
 
-  static async decrypt(data: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
+  static async decrypt(data: Uint8Array, iv: Uint8Array, aad?: Uint8Array): Promise<Uint8Array> {
     const result: unknown = await AesBridge.#channel.decrypt({
       data: bytesToBase64(data),
       iv: bytesToBase64(iv),
+      ...aadOption(aad),
     });
     return bytesMember(result, 'data');
   }
