@@ -13,7 +13,10 @@ let started: Promise<void> | undefined;
 const nativeHaptics: HapticsService = {
   async selectionClick() {
     // The selection generator is made once and kept ready.
-    started ??= Haptics.selectionStart();
+    started ??= Haptics.selectionStart().catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    });
     await started;
     await Haptics.selectionChanged();
   },

@@ -5,7 +5,7 @@ export { AppExit } from './AppExit';
 export { getDeviceId } from './deviceId';
 export { DocumentNameError, isSafeDocumentName, saveDocument } from './documents';
 export { HapticFeedback } from './haptics';
-export { isDialableNumber, isLaunchable, Launcher } from './launcher';
+export { isDialableNumber, Launcher, launchableUrl } from './launcher';
 export { onResume } from './lifecycle';
 export {
   AppLocation,

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../Logger';
 import { installFakePlatform } from './fakePlatform';
-import { isDialableNumber, isLaunchable, Launcher } from './launcher';
+import { isDialableNumber, Launcher, launchableUrl } from './launcher';
 
 beforeEach(() => {
   vi.spyOn(Logger, 'v').mockImplementation(() => {});
@@ -46,7 +46,13 @@ describe('what is handed to another app', () => {
     ['qqmap://map/routeplan?tocoord=22.5,114.0 &x', false],
     ['baidumap', false],
   ])('%j: %s', (url, ok) => {
-    expect(isLaunchable(url)).toBe(ok);
+    expect(launchableUrl(url) !== undefined).toBe(ok);
+  });
+
+  it('dials the number without its blanks', async () => {
+    const phone = installFakePlatform();
+    expect(await Launcher.open('tel:0755-8888 6666')).toBe(true);
+    expect(phone.calls).toEqual(['launcher.open tel:0755-88886666']);
   });
 
   it('refuses an address it does not hand on before asking the phone', async () => {

@@ -25,13 +25,19 @@ function schemeOf(url: string): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
-/** Whether the URL is one the app hands to another app at all. */
-export function isLaunchable(url: string): boolean {
+/**
+ * The URL as handed to the other app, or none when the app does not hand it on. A phone number loses its
+ * blanks, which not every dialler takes in a URL.
+ */
+export function launchableUrl(url: string): string | undefined {
   const scheme = schemeOf(url);
-  if (scheme === undefined || !schemes.has(scheme)) return false;
-  if (scheme === 'tel') return isDialableNumber(url.slice('tel:'.length));
+  if (scheme === undefined || !schemes.has(scheme)) return undefined;
+  if (scheme === 'tel') {
+    const number = url.slice('tel:'.length);
+    return isDialableNumber(number) ? `tel:${number.replace(/ /g, '')}` : undefined;
+  }
   // No blanks or controls: the navigation apps get the URL exactly as the page built it.
-  return !/\s/.test(url) && !hasControlCharacter(url);
+  return /\s/.test(url) || hasControlCharacter(url) ? undefined : url;
 }
 
 const nativeLauncher: LauncherService = {
@@ -56,13 +62,15 @@ const current = slot('launcher', () => (Capacitor.isNativePlatform() ? nativeLau
 export const Launcher = {
   /** False for a URL the app does not hand on. */
   async canOpen(url: string): Promise<boolean> {
-    return isLaunchable(url) && current().canOpen(url);
+    const handed = launchableUrl(url);
+    return handed !== undefined && current().canOpen(handed);
   },
   async open(url: string): Promise<boolean> {
-    if (!isLaunchable(url)) {
+    const handed = launchableUrl(url);
+    if (handed === undefined) {
       Logger.v('launcher refused an address it does not hand on');
       return false;
     }
-    return current().open(url);
+    return current().open(handed);
   },
 };
