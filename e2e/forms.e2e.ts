@@ -1,7 +1,7 @@
 // The shared form widgets, sheets and the lot panel on their test page, in the phone viewport.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshot, startHarness, type Harness } from './harness.ts';
+import { screenshot, startHarness, touchDrag, type Harness } from './harness.ts';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -24,6 +24,8 @@ async function open(page: Page): Promise<void> {
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const result = (page: Page) => page.locator('text=/^结果：/').innerText();
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
 const settle = (page: Page) => page.waitForTimeout(400);
 /** Waits until the sheet has slid all the way up, and gives its box. */
 async function risen(page: Page) {
@@ -114,5 +116,74 @@ it('form rows: the filled count follows first characters and emptied fields; amo
   await page.keyboard.type('67');
   await expect(amount.inputValue()).resolves.toBe('0.56');
   await screenshot(page, 'forms-rows');
+  await context.close();
+});
+
+it('the coupon dialog: a tap beside the card does nothing; the card closes it before its callback runs', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '新人礼券');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.isVisible()).resolves.toBe(true);
+  await screenshot(page, 'forms-coupon-dialog');
+  await page.touchscreen.tap(20, 60);
+  await expect(dialog.isVisible()).resolves.toBe(true);
+  await page.getByText('去领券').tap();
+  await expect(result(page)).resolves.toBe('结果：领券，对话框已关闭');
+  await expect(dialog.count()).resolves.toBe(0);
+  await context.close();
+});
+
+it('the empty states and check boxes', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '空状态');
+  await page.getByText('暂无内容').first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await picturesLoaded(page);
+  const picture = await page.locator('img[srcset*="no_data.png"]').boundingBox();
+  expect(picture).toMatchObject({ width: 160, height: 120 });
+  await screenshot(page, 'forms-empty-states');
+  await tap(page, '查询会员卡');
+  await expect(result(page)).resolves.toBe('结果：查询会员卡');
+  await context.close();
+});
+
+it('the lot panel: distances cut to one digit, a touch drag opens it to 714, the icons report', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '车场面板');
+  const cards = page.getByTestId('lot-card');
+  await expect(cards.count()).resolves.toBe(2);
+  await expect(cards.nth(0).innerText()).resolves.toContain('1.2Km');
+  await expect(cards.nth(0).innerText()).resolves.toContain('余位');
+  await expect(cards.nth(1).innerText()).resolves.toContain('0.0Km');
+  const panel = page.locator('.adm-floating-panel');
+  const shown = async () => 844 - Math.round((await panel.boundingBox())!.y);
+  await expect.poll(shown).toBe(110);
+  await screenshot(page, 'forms-lot-panel-closed');
+
+  await touchDrag(page, { x: 120, y: 800 }, { x: 120, y: 150 }, { steps: 12, pauseBeforeLift: 120 });
+  await expect.poll(shown).toBe(714);
+  await screenshot(page, 'forms-lot-panel-open');
+
+  await cards.nth(1).getByRole('button', { name: '导航' }).tap();
+  await expect(result(page)).resolves.toBe('结果：导航 1');
+  await context.close();
+});
+
+it('the map search bar: cancel only clears; the bar opens the search', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '车场面板');
+  await page.getByRole('button', { name: '清除搜索' }).tap();
+  await expect(result(page)).resolves.toBe('结果：清除搜索');
+  await page.getByText('输入您想去的停车场').tap();
+  await expect(result(page)).resolves.toBe('结果：打开搜索');
+
+  await tap(page, '无定位权限');
+  await page.getByRole('button', { name: '开启定位' }).waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'forms-no-location');
   await context.close();
 });

@@ -2,15 +2,21 @@
 // over fixtures, and writes what they report into "结果：…". Other builds do not list it.
 import { useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
+import { PageScope } from '@/navigator/PageScope';
 import { DialogUtil } from '../dialog/DialogUtil';
+import { NewCouponDialogWidget } from '../dialog/NewCouponDialogWidget';
 import { PayTypeSelectBuilder } from '../pay/PayTypeSelectBuilder';
 import { SlideSheetWidget } from '../SlideSheetWidget';
 import { FormsTestFields } from './FormsTestFields';
+import { EmptyStatesView, MapControlsView } from './FormsTestViews';
 import styles from './FormsTestPage.module.css';
+
+type View = 'fields' | 'empty' | 'map' | 'noPermission';
 
 export function FormsTestPage() {
   const context = useBuildContext();
   const [result, setResult] = useState('');
+  const [view, setView] = useState<View>('fields');
 
   const twoChoices = () =>
     void DialogUtil.showBottomSheet(context, () => (
@@ -30,22 +36,43 @@ export function FormsTestPage() {
       })
       .showDialog();
 
+  const coupon = () => {
+    const layer = PageScope.of(context);
+    void DialogUtil.showCouponDialog(
+      context,
+      <NewCouponDialogWidget
+        callback={() => setResult(`领券，对话框${layer.overlays.length === 0 ? '已关闭' : '仍在'}`)}
+      />,
+    );
+  };
+
   const actions: [string, () => void][] = [
     ['两项底部弹窗', twoChoices],
     ['支付底部弹窗', pay],
+    ['新人礼券', coupon],
+    ['表单', () => setView('fields')],
+    ['空状态', () => setView('empty')],
+    ['车场面板', () => setView('map')],
+    ['无定位权限', () => setView('noPermission')],
   ];
 
   return (
     <div className={styles.page}>
-      <p className={styles.result}>{`结果：${result}`}</p>
-      <div className={styles.actions}>
-        {actions.map(([text, run]) => (
-          <button key={text} type="button" className={styles.action} onClick={run}>
-            {text}
-          </button>
-        ))}
+      <div className={styles.head}>
+        <p className={styles.result}>{`结果：${result}`}</p>
+        <div className={styles.actions}>
+          {actions.map(([text, run]) => (
+            <button key={text} type="button" className={styles.action} onClick={run}>
+              {text}
+            </button>
+          ))}
+        </div>
       </div>
-      <FormsTestFields report={setResult} />
+      {view === 'fields' && <FormsTestFields report={setResult} />}
+      {view === 'empty' && <EmptyStatesView report={setResult} />}
+      {(view === 'map' || view === 'noPermission') && (
+        <MapControlsView report={setResult} noPermission={view === 'noPermission'} />
+      )}
     </div>
   );
 }
