@@ -72,6 +72,26 @@ it('the file chooser gives an object URL and the length; a cancelled one gives n
   await context.close();
 });
 
+it('a document replaces its namesake and reads back from its address; a name with a path is refused', async () => {
+  const { context, page } = await harness.newPhone();
+  await open(page);
+  await tap(page, '保存文档');
+  await expect.poll(() => answer(page, 'document').textContent()).toBe('已保存 4');
+  await tap(page, '保存文档');
+  await expect.poll(() => answer(page, 'document').textContent()).toBe('已保存 8');
+  await tap(page, '保存越界文档');
+  await expect.poll(() => answer(page, 'document').textContent()).toBe('失败 not a plain file name');
+  const stored = await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names;
+  });
+  expect(stored).toEqual(['velmora-invoice.pdf']);
+  await context.close();
+});
+
 it('"tel:" opens; no navigation app can; the version is the build version; a hidden and shown page is one return', async () => {
   const { context, page } = await harness.newPhone();
   await open(page);

@@ -8,6 +8,7 @@ import {
   onResume,
   Permissions,
   pick,
+  saveDocument,
   type Locator,
   type PictureSource,
   type Subscription,
@@ -20,6 +21,7 @@ const rows = [
   ['permission', '定位权限'],
   ['fix', '定位结果'],
   ['picture', '图片'],
+  ['document', '文档'],
   ['tel', '拨打电话'],
   ['baidumap', '百度地图'],
   ['qqmap', '腾讯地图'],
@@ -70,6 +72,20 @@ export class PlatformTestPage extends Component<object, { answers: Answers; resu
       pick(source).then((p) => (p ? `${p.path.slice(0, 5)} ${p.size}` : '无')),
     );
 
+  #saves = 0;
+
+  /** Saves a longer file under the same name each time, then reads it back through its address. */
+  #save = (name: string) => {
+    const bytes = new Uint8Array(4 * ++this.#saves).fill(37);
+    this.#answer(
+      'document',
+      saveDocument(name, bytes)
+        .then((address) => fetch(address))
+        .then((reply) => reply.arrayBuffer())
+        .then((read) => `已保存 ${read.byteLength}`),
+    );
+  };
+
   #locate = () =>
     this.#answer(
       'fix',
@@ -83,6 +99,8 @@ export class PlatformTestPage extends Component<object, { answers: Answers; resu
       ['定位一次', this.#locate],
       ['拍照', () => this.#pick('camera')],
       ['从相册选择', () => this.#pick('gallery')],
+      ['保存文档', () => this.#save('velmora-invoice.pdf')],
+      ['保存越界文档', () => this.#save('../velmora-invoice.pdf')],
       ['拨打电话', () => this.#answer('tel', Launcher.open('tel:0755-8888 6666').then(String))],
       ...Object.entries(mapUrls).map(([key, url]): [string, () => void] => [
         `检测${rows.find(([k]) => k === key)![1]}`,
