@@ -1,10 +1,7 @@
 // A licence photo as the certification pages hold it: already on the server, or just picked on the phone.
+import type { PickedPicture } from '@/util/platform/picker';
 
-/** A picture from the camera or the gallery: the local address the encoder reads (`blob:` on the web). */
-export interface PickedPicture {
-  readonly path: string;
-  readonly size: number;
-}
+export type { PickedPicture };
 
 export type PicReference =
   | { readonly kind: 'server'; readonly url: string }
