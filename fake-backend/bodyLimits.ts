@@ -8,7 +8,10 @@ import type { BackendEnv } from './env';
 export const defaultBodyLimitBytes = 1024 * 1024;
 
 /** Paths whose bodies may be larger (picture uploads carry Base64 pictures), with their own bound. */
-export const largerBodyLimits: Readonly<Record<string, number>> = {};
+export const largerBodyLimits: Readonly<Record<string, number>> = {
+  // A licence photo of up to 3 MB as Base64.
+  '/mobile/appUserCar/v1/uploadPic': 5 * 1024 * 1024,
+};
 
 /** `extra`: more paths with their own bound, laid over the larger ones. */
 export function bodyLimits(extra: Readonly<Record<string, number>> = {}): MiddlewareHandler<BackendEnv> {

@@ -9,7 +9,10 @@ import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
 import { fileRoutes } from './routes/files';
+import { certificationRoutes, reviewClock } from './routes/certifications';
+import { homeRoutes } from './routes/home';
 import { lotRoutes } from './routes/lots';
+import { unpaidBillRoutes } from './routes/unpaidBills';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
 import { TestHooks, testPathPrefix } from './testMode';
@@ -20,6 +23,8 @@ export interface FakeBackendOptions {
   now?: () => number;
   /** Delivers each SMS code sent (the demo prints it, as no real SMS goes out). */
   onSmsSent?: (sent: SentCode) => void;
+  /** Waiting certification reviews move on with the time by themselves; on unless in test mode. */
+  timedReview?: boolean;
 }
 
 export interface RunningBackend {
@@ -83,8 +88,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   test?.routes(app);
   accountRoutes(app, { testMode: test !== undefined });
+  reviewClock(app, options.timedReview ?? test === undefined);
   vehicleRoutes(app);
+  certificationRoutes(app, { testMode: test !== undefined });
   lotRoutes(app);
+  homeRoutes(app);
+  unpaidBillRoutes(app);
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

@@ -1,8 +1,10 @@
 // The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
 import { AccountStore } from '../account/AccountStore';
 import { type Appeal, seedAppeals } from './appeals';
+import { type Banner, seedBanners } from './banners';
 import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
+import { type Certification, seedCertifications } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
@@ -18,7 +20,11 @@ export class FakeStore {
   readonly accounts = new AccountStore();
   users: User[] = [];
   vehicles: Vehicle[] = [];
+  certifications: Certification[] = [];
+  /** Licence photos on the shelf by file name, with the user who uploaded each. */
+  licencePhotos = new Map<string, string>();
   lots: Lot[] = [];
+  banners: Banner[] = [];
   bills: Bill[] = [];
   coupons: Coupon[] = [];
   cards: MembershipCard[] = [];
@@ -61,7 +67,10 @@ export class FakeStore {
     this.users = seedUsers();
     this.accounts.reset(this.users);
     this.vehicles = seedVehicles();
+    this.certifications = seedCertifications(now);
+    this.licencePhotos = new Map();
     this.lots = seedLots();
+    this.banners = seedBanners();
     this.bills = seedBills(now);
     this.coupons = seedCoupons(now);
     this.cards = seedCards(now);

@@ -15,6 +15,8 @@ export interface Coupon {
   state: 0 | 1 | 2;
   /** 0 new-user gift, 1 handed out after a payment. */
   distributionMode: 0 | 1;
+  /** For a claimed coupon: the code of the offer it was claimed from. */
+  fromOffer?: string;
 }
 
 const day = 86_400_000;

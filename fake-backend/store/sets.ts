@@ -9,6 +9,9 @@ export interface SetOffer {
   yearlyPricingContent: number[];
   /** How many plates one purchase covers. */
   maxCarNum: number;
+  /** Shares offered in all, and those still to be had. */
+  packageSum: number;
+  packageRemain: number;
 }
 
 export interface SetPurchase {
@@ -33,6 +36,8 @@ export function seedSetOffers(): SetOffer[] {
       monthlyPricingContent: [680, 1300, 1900],
       yearlyPricingContent: [7200],
       maxCarNum: 2,
+      packageSum: 200,
+      packageRemain: 37,
     },
     {
       id: 'set-2',
@@ -41,6 +46,18 @@ export function seedSetOffers(): SetOffer[] {
       monthlyPricingContent: [260, 500],
       yearlyPricingContent: [-1],
       maxCarNum: 1,
+      packageSum: 100,
+      packageRemain: 100,
+    },
+    {
+      id: 'set-3',
+      name: '南山科技园年度通停',
+      parkingLotIds: ['lot-5'],
+      monthlyPricingContent: [-1],
+      yearlyPricingContent: [3600, 6800],
+      maxCarNum: 1,
+      packageSum: 50,
+      packageRemain: 0,
     },
   ];
 }
