@@ -50,6 +50,14 @@ it('a two-choice sheet: rows of 50 at the bottom; a choice reports its id and th
   await page.touchscreen.tap(200, 300);
   await settle(page);
   await expect(sheet(page).count()).resolves.toBe(0);
+
+  // The system back closes a sheet and leaves the page where it is.
+  await tap(page, '两项底部弹窗');
+  await risen(page);
+  await page.goBack();
+  await settle(page);
+  await expect(sheet(page).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: '两项底部弹窗' }).isVisible()).resolves.toBe(true);
   await context.close();
 });
 
