@@ -22,24 +22,66 @@ const layers = {
 const plainLayers = ['util', 'constant', 'i18n', 'res', 'bean', 'domain', 'data', 'contract', 'presenter'];
 
 const layerPatterns = (layer, banned) => [
-  ...banned.map((b) => ({ group: [`@/${b}`, `@/${b}/*`, `**/${b}/*`], message: `${layer}/ must not import ${b}/` })),
+  ...banned.map((b) => ({
+    group: [`@/${b}`, `@/${b}/*`, `**/${b}/*`],
+    message: `${layer}/ must not import ${b}/`,
+  })),
   ...(plainLayers.includes(layer)
-    ? [{ group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'], message: `${layer}/ is plain TypeScript` }]
+    ? [
+        {
+          group: ['react', 'react-dom', 'antd-mobile', 'antd-mobile/*'],
+          message: `${layer}/ is plain TypeScript`,
+        },
+      ]
     : []),
 ];
-const fakeBackend = { group: ['**/fake-backend/*', '**/fake-backend'], message: 'the app never imports the fake back-end' };
+// SQLite is reached only through the picture cache, which holds every statement.
+const imageCacheDir = 'src/util/imageCache';
+const sqlitePackages = {
+  group: [
+    '@sqlite.org/sqlite-wasm',
+    '@sqlite.org/sqlite-wasm/*',
+    '@capacitor-community/sqlite',
+    '@capacitor-community/sqlite/*',
+  ],
+  message: `SQLite is used only inside ${imageCacheDir}/`,
+};
+const fakeBackend = {
+  group: ['**/fake-backend/*', '**/fake-backend'],
+  message: 'the app never imports the fake back-end',
+};
 // Tests keep the layer directions but may start the fake back-end in process.
 const layerRules = Object.entries(layers).flatMap(([layer, banned]) => [
   {
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: [`src/${layer}/**/*.test.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns(layer, banned), fakeBackend] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...layerPatterns(layer, banned), fakeBackend, sqlitePackages] },
+      ],
+    },
   },
   {
     files: [`src/${layer}/**/*.test.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(layer, banned) }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...layerPatterns(layer, banned), sqlitePackages] }],
+    },
   },
 ]);
+const imageCacheRules = [
+  {
+    files: [`${imageCacheDir}/**/*.ts`],
+    ignores: [`${imageCacheDir}/**/*.test.ts`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...layerPatterns('util', layers.util), fakeBackend] }],
+    },
+  },
+  {
+    files: [`${imageCacheDir}/**/*.test.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns('util', layers.util) }] },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**'] },
@@ -73,5 +115,7 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [sqlitePackages] }] } },
   ...layerRules,
+  ...imageCacheRules,
 );

@@ -7,6 +7,11 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+function positiveInteger(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 // The test build talks to a fake back-end of its own, so it can run beside `npm start`.
 const e2ePort = setting('VITE_E2E_BACKEND_PORT', '8788');
 const localBackend = env.VITE_E2E ? `http://127.0.0.1:${e2ePort}//` : 'http://127.0.0.1:8787//';
@@ -20,6 +25,8 @@ export const AppConfig = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5e0f7a3c9b1d4e2f'),
   /** The app's universal link registered with WeChat (https). */
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.velmora.cn/wechat/'),
+  /** Total size of the pictures kept on the device before the least recently used go. */
+  imageCacheMaxBytes: positiveInteger(setting('VITE_IMAGE_CACHE_MAX_BYTES', ''), 50 * 1024 * 1024),
   connectTimeoutMs: 15000,
   receiveTimeoutMs: 15000,
 } as const;

@@ -1,0 +1,55 @@
+// The index database in a module worker: SQLite with the "opfs-sahpool" file system, which keeps the file in
+// the origin-private file system without cross-origin isolation. Where the pool cannot be had (no OPFS, not a
+// secure context, another tab holding it) the index is an in-memory database for this run.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { IndexReady, IndexReply, IndexRequest } from './indexProtocol';
+import { plainRows } from './SqlDriver';
+
+const fileName = '/velmora-images.sqlite3';
+
+const sqlite3 = await sqlite3InitModule();
+let pool: SAHPoolUtil | undefined;
+try {
+  pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-images', preserveOnInitFailure: true });
+} catch {
+  pool = undefined;
+}
+
+function openDb(): Database {
+  return pool === undefined ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb(fileName);
+}
+
+let db: Database;
+try {
+  db = openDb();
+} catch {
+  // An unreadable file is named in the pool but cannot be opened: drop it and start anew.
+  pool?.unlink(fileName);
+  db = openDb();
+}
+
+function handle(request: IndexRequest): IndexReply {
+  try {
+    if (request.op === 'reset') {
+      db.close();
+      pool?.unlink(fileName);
+      db = openDb();
+      return { id: request.id, rows: [], ms: 0 };
+    }
+    const started = performance.now();
+    const rows = plainRows(
+      db.exec({
+        sql: request.sql,
+        bind: request.params.length === 0 ? undefined : [...request.params],
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }),
+    );
+    return { id: request.id, rows: request.op === 'all' ? rows : [], ms: performance.now() - started };
+  } catch (e) {
+    return { id: request.id, error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+self.onmessage = (event: MessageEvent<IndexRequest>) => self.postMessage(handle(event.data));
+self.postMessage({ ready: true, persistent: pool !== undefined } satisfies IndexReady);
