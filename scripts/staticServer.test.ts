@@ -16,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'app-secret'));
   writeFileSync(join(dir, 'app', 'index.html'), 'INDEX');
   writeFileSync(join(dir, 'app', 'assets', 'a.js'), 'ASSET');
+  writeFileSync(join(dir, 'app', 'assets', 'sqlite3.wasm'), 'WASM');
+  writeFileSync(join(dir, 'app', 'assets', 'worker.mjs'), 'MODULE');
   writeFileSync(join(dir, 'app-secret', 'secret.txt'), 'SECRET');
   writeFileSync(join(dir, 'outside.txt'), 'OUTSIDE');
   server = await startStaticServer(join(dir, 'app'));
@@ -62,3 +64,14 @@ it.each(['/%E0%A4%A', '/%', '/assets/%zz.js'])(
     await expect(get('/assets/a.js')).resolves.toEqual({ status: 200, body: 'ASSET' });
   },
 );
+
+// Wasm compiles while it streams only as application/wasm; a module script needs a JavaScript type.
+it.each([
+  ['/assets/a.js', 'text/javascript; charset=utf-8'],
+  ['/assets/worker.mjs', 'text/javascript; charset=utf-8'],
+  ['/assets/sqlite3.wasm', 'application/wasm'],
+  ['/no/such/page', 'text/html; charset=utf-8'],
+])('%s is served as %s', async (path, type) => {
+  const res = await fetch(server.url + path);
+  expect(res.headers.get('Content-Type')).toBe(type);
+});

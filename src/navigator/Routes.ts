@@ -11,6 +11,7 @@ import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
+import { networkImageTestRoute } from '@/widget/testing/networkImageTestRoute';
 import { routeTable, type RouteTable } from './RouteTable';
 
 export const Routes = {
@@ -25,9 +26,11 @@ export const Routes = {
       registerVerifyRoute,
       registerRecheckRoute,
       agreementWebRoute,
-      // Browser flows only: pages that open every dialog, show the shared widgets and drive the phone
-      // services; no other build lists them.
-      ...(import.meta.env.VITE_E2E === '1' ? [dialogsTestRoute, formsTestRoute, platformTestRoute] : []),
+      // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
+      // the phone services; no other build lists them.
+      ...(import.meta.env.VITE_E2E === '1'
+        ? [dialogsTestRoute, formsTestRoute, platformTestRoute, networkImageTestRoute]
+        : []),
     ]);
   },
 };

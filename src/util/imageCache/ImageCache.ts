@@ -4,6 +4,7 @@
 import type { ByteStore } from './ByteStore';
 import { freshnessOf, mediaType } from './freshness';
 import { ImageIndex } from './ImageIndex';
+import { pictureUrl } from './pictureUrl';
 import type { SqlDriver } from './SqlDriver';
 
 /** What a picture frame shows. */
@@ -35,17 +36,6 @@ const touchEveryMs = 60 * 1000;
 const evictTo = 0.8;
 
 const none: ShownPicture = { kind: 'none' };
-
-/** Only http(s) pictures are fetched; anything else shows the placeholder at once. */
-export function pictureUrl(url: string | null | undefined): string | undefined {
-  if (url === undefined || url === null || url === '') return undefined;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The byte store's key for a URL (Cache Storage keeps the parsed form). */
 const byteKey = (url: string) => new URL(url).href;
