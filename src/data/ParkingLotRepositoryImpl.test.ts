@@ -336,3 +336,65 @@ describe('reading replies', () => {
     ]);
   });
 });
+
+describe('against the seeded fake back-end', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');
+
+  it('the vehicle road: bind, list, certify with an uploaded photo, then unbind', async () => {
+    signInAs(server);
+    await expect(repo.vehicleAddFuture('10001', '粤B1K234')).resolves.toBe(true);
+    const own = (await repo.getOwnCars('10001')).data ?? [];
+    const added = own.find((car) => car.carNum === '粤B1K234')!;
+    expect(added).toMatchObject({ authFlag: 0, authCount: 0, appUserId: '10001' });
+    expect((await repo.getOneAppCarAuth('粤B1K234', '10001', 0)).data).toBeUndefined();
+    const picUrl = (await repo.uploadPicFuture(jpeg)).data!;
+    expect(picUrl.startsWith(server.running.url + '/files/')).toBe(true);
+    const certify = {
+      carNum: '粤B1K234',
+      authUserId: '10001',
+      authUserName: '张伟',
+      identifyNum: 'LSVAM4187C2184847',
+      engineNum: 'E1234567',
+      picUrl,
+      companyId: '440300',
+      authFlag: 0,
+    };
+    await expect(repo.saveAppCarAuth(certify)).resolves.toBe(true);
+    const record = (await repo.getOneAppCarAuth('粤B1K234', '10001', 3)).data!;
+    expect(record).toMatchObject({ carNum: '粤B1K234', picUrl, carId: added.id });
+    await expect(repo.queryCarIsAuthState('10001', '粤B1K234')).resolves.toMatchObject({ success: true });
+    await expect(
+      repo.saveAppCarAuth({ ...certify, authFlag: 3, id: record.id, engineNum: 'E7654321' }),
+    ).resolves.toBe(true);
+    await expect(repo.deleteCarInfo(added.id)).resolves.toBe(true);
+    expect(String(await rejection(repo.deleteCarInfo(added.id)))).toBe('Exception: 车辆不存在');
+  });
+
+  it('the home tab and the lots: every query is answered as its record reads it', async () => {
+    signInAs(server);
+    const bound = await repo.getBindCarInfoList('10001', '440300');
+    expect(bound.data?.map((car) => [car.carNum, car.hasArrears, car.isInParking])).toEqual([
+      ['粤B12345', 1, 1],
+      ['粤B6D789', 0, 0],
+    ]);
+    const banners = await repo.getBanners();
+    expect([banners.isOk(), banners.data?.length, banners.data?.[2]?.url]).toEqual([true, 4, undefined]);
+    const bills = await repo.getWaitPayList('粤B12345', true);
+    expect(bills.data?.[0]?.accessRecords?.map((r) => r.dataCenterId)).toEqual([
+      'dc-1001',
+      'dc-1002',
+      'dc-1005',
+    ]);
+    const cards = await repo.queryMeMembershipCardListByUserInfo('10001');
+    expect([cards.isOk(), cards.data?.[0]?.parkingLots?.[0]?.name]).toEqual([true, '市民中心地下停车场']);
+    const sets = await repo.queryMembershipSetListByUserId();
+    expect(sets.data?.result?.map((s) => s.yearlyPricingContent)).toEqual([[7200], [-1], [3600, 6800]]);
+    expect((await repo.getNewUserCoupon('10001', '440300')).data?.map((c) => c.discountCode)).toEqual([
+      'CP30001',
+    ]);
+    const near = await repo.getNear('114.0579', '22.5431', 10000, null, '保税区');
+    expect(near.data).toEqual([
+      expect.objectContaining({ id: 'lot-6', latitude: undefined, distance: undefined }),
+    ]);
+  });
+});
