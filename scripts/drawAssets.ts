@@ -221,6 +221,13 @@ const assets: readonly Asset[] = [
   icon('ic_close.png', 32, closeRing),
   icon('ic_navy_icon.png', 36, navigate),
   splash,
+  // Smaller copies for screens of lower density: the page picks one by its width (srcset).
+  ...[390, 780].map((width) => ({
+    ...splash,
+    file: `splash_${width}.png`,
+    width,
+    height: Math.round((splash.height * width) / splash.width),
+  })),
   { file: 'ic_login.png', width: 240, height: 240, view: [100, 100], body: mark(0, 0, 100) },
   icon('ic_back.png', 20, chevronLeft(DARK)),
   icon('common_nav_back_icon.png', 24, chevronLeft(DARK)),

@@ -5,6 +5,8 @@ import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
 import { AppExit } from './util/platform';
+import { DialogUtil } from './widget/dialog/DialogUtil';
+import { ToastUtil } from './widget/dialog/ToastUtil';
 
 const container = document.getElementById('root');
 if (container) {
@@ -19,4 +21,8 @@ if (container) {
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
   else start();
+  // Once the first screen is up, so that the first toast or sheet is not late.
+  const preload = () => void Promise.all([ToastUtil.preload(), DialogUtil.preloadBottomSheet()]);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
+  else setTimeout(preload, 200);
 }

@@ -1,6 +1,6 @@
 // Shared test setup: DOM matchers, unmounting what a DOM test rendered, the base URL a test may point
-// at its own fake back-end, and lazily loaded pages already fetched (a test opens a page as a warm app does;
-// the loading itself is tested beside lazyPage).
+// at its own fake back-end, and the lazily loaded code already fetched (a test opens a page or shows a toast
+// as a warm app does; the loading itself is tested beside lazyModule and lazyPage).
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type * as AppConfigModule from '@/constant/AppConfig';
@@ -20,8 +20,8 @@ vi.mock('@/constant/AppConfig', async (importOriginal) => {
 });
 
 beforeEach(async () => {
-  const { preloadDefinedPages } = await import('@/navigator/lazyPage');
-  await preloadDefinedPages();
+  const { preloadLazyModules } = await import('@/util/lazyModule');
+  await preloadLazyModules();
 });
 
 afterEach(async () => {

@@ -15,9 +15,10 @@ import { escapeUrlValue, query } from '@/domain/escapeUrlValue';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { networkText } from '@/domain/networkText';
 import { Urls } from '@/domain/Urls';
+import { lazyModule } from '@/util/lazyModule';
 import { isIOS } from '@/util/platform';
 import type { IUserRepository } from './IUserRepository';
-import { loginProof, saltPass } from './passwordProof';
+import type * as PasswordProof from './passwordProof';
 import {
   booleanResult,
   handOver,
@@ -59,10 +60,22 @@ function readProfile(body: Json): UserInfo {
   return data;
 }
 
+// The hashing code is fetched alongside the salt request, so it costs the first screen nothing and a
+// sign-in no extra wait.
+const passwordProof = lazyModule(() => import('./passwordProof'));
+
+/** Starts the fetch; a failure is read where the proof is needed, not reported twice when the salt fails. */
+function fetchProof(): Promise<typeof PasswordProof> {
+  const proof = passwordProof.load();
+  proof.catch(() => undefined);
+  return proof;
+}
+
 export class UserRepositoryImpl implements IUserRepository {
   async login(userName: string, password: string): Promise<OauthInfoResp> {
+    const proof = fetchProof();
     const { salt, random } = await this.#salt(userName);
-    const body = tokenBody(userName, loginProof(password, salt, random));
+    const body = tokenBody(userName, (await proof).loginProof(password, salt, random));
     // A token reply is never logged.
     return send(HttpUtil.post(Urls.getLoginUrl, body), OauthInfoResp).then(handOver);
   }
@@ -88,14 +101,20 @@ export class UserRepositoryImpl implements IUserRepository {
   }
 
   async newClientRegisterAdd(loginName: string, password: string): Promise<BaseResp> {
+    const proof = fetchProof();
     const { salt } = await this.#salt(loginName);
-    const body = wireBody({ loginName, loginPass: saltPass(password, salt), appClientId: null });
+    const body = wireBody({
+      loginName,
+      loginPass: (await proof).saltPass(password, salt),
+      appClientId: null,
+    });
     return send(HttpUtil.post(Urls.newClientRegisterAdd, body), BaseResp).then(handOver);
   }
 
   async resetPwd(phone: string, code: string, password: string): Promise<BaseResp> {
+    const proof = fetchProof();
     const { salt } = await this.#salt(phone);
-    const body = wireBody({ phone, code, password: saltPass(password, salt) });
+    const body = wireBody({ phone, code, password: (await proof).saltPass(password, salt) });
     return send(HttpUtil.post(Urls.getForgePwdUrl, body), BaseResp).then(handOver);
   }
 

@@ -1,6 +1,10 @@
 // A failure of the HTTP client itself, by kind; HttpUtil turns each kind into its text.
-import { AxiosError } from 'axios';
+// Read by shape, so that this module does not pull the client in: axios marks its errors `isAxiosError`.
+import type { AxiosError } from 'axios';
 import type { TimeoutKind } from './ExchangeDeadline';
+
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 export type HttpFailureKind =
   'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
@@ -21,11 +25,10 @@ export class HttpFailure extends Error {
   static kindOf(error: unknown, timedOut: TimeoutKind | undefined): HttpFailureKind | undefined {
     if (error instanceof HttpFailure)
       return timedOut !== undefined && error.kind === 'cancel' ? timedOut : error.kind;
-    if (!(error instanceof AxiosError)) return undefined;
-    if (error.code === AxiosError.ERR_CANCELED) return timedOut ?? 'cancel';
+    if (!isAxiosError(error)) return undefined;
+    if (error.code === 'ERR_CANCELED') return timedOut ?? 'cancel';
     if (timedOut !== undefined) return timedOut;
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
-      return 'connectTimeout';
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'connectTimeout';
     if (error.response !== undefined) return 'response';
     return 'other';
   }

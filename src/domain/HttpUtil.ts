@@ -2,8 +2,9 @@
 // Every failure becomes one AppException with the text of its kind; nothing is retried.
 import type { Json, JsonObject } from '@/bean/json';
 import { GlobalInfo } from '@/constant/GlobalInfo';
+import { lazyModule } from '@/util/lazyModule';
 import { AppException } from './AppException';
-import { DioFactory } from './DioFactory';
+import type { DioFactory } from './DioFactory';
 import { ExchangeDeadline } from './ExchangeDeadline';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import { networkText, type NetworkTextKey } from './networkText';
@@ -79,6 +80,11 @@ function commonHeaders(loginType: string): Record<string, string> {
   return headers;
 }
 
+// The client (axios) is fetched with the first request: a start that sends none never loads it.
+const httpClient = lazyModule(() =>
+  import('./DioFactory').then(({ DioFactory }) => DioFactory.getInstance()),
+);
+
 export class HttpUtil {
   private constructor() {}
 
@@ -125,8 +131,16 @@ export class HttpUtil {
     options: RequestOptions = {},
   ): Promise<Json> {
     const { parameters = {}, headers, signal } = options;
-    const factory = DioFactory.getInstance();
     if (movesPath(url)) throw new AppException(networkText('networkErrorAndTryAgain'));
+    // Taken now: a login or logout while the client is fetched affects only later requests.
+    const sentHeaders = forOrigin(url, { ...HttpUtil._headers, ...headers });
+    let factory: DioFactory;
+    try {
+      factory = await httpClient.load();
+    } catch {
+      // The client's code could not be fetched: to the user, the network failed.
+      throw new AppException(networkText('networkErrorAndTryCheck'));
+    }
 
     const abort = new AbortController();
     const deadline = new ExchangeDeadline(factory.connectTimeout, factory.receiveTimeout, () =>
@@ -140,7 +154,7 @@ export class HttpUtil {
       const reply = await factory.dio.request<Json>({
         url,
         method,
-        headers: forOrigin(url, { ...HttpUtil._headers, ...headers }),
+        headers: sentHeaders,
         // A GET carries no body.
         data: method === 'get' ? undefined : parameters,
         signal: abort.signal,

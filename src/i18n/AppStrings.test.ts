@@ -223,6 +223,16 @@ describe('the catalogue', () => {
     expect(keys.size).toBe(549);
   });
 
+  it('a name outside the table is no text, and the members of every object stay as they are', () => {
+    const open = strings as unknown as Record<string, unknown>;
+    expect(open.noSuchKey).toBeUndefined();
+    expect('noSuchKey' in strings).toBe(false);
+    expect('loginAgreementTip' in strings).toBe(true);
+    expect(typeof open.toString).toBe('function');
+    expect(Object.hasOwn(strings, 'localeName')).toBe(true);
+    expect(strings.localeName).toBe('zh_CN');
+  });
+
   it('keeps the syntax characters of a message as they are', () => {
     expect(strings.refundReasonFalseTip).toBe('不能输入&、<、>、"、\'、/、(、)、\\');
     expect(strings.refundReasonFalseTip.slice(4).split('、')).toEqual([

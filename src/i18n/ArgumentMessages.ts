@@ -1,6 +1,6 @@
 // Messages with arguments: integers and texts go in as they are, amounts in yuan as their amount text (10 → "10.0").
 import { PlainMessages } from '@/i18n/PlainMessages';
-import { amountText } from '@/util/amount';
+import { amountText } from '@/util/amountText';
 
 export class ArgumentMessages extends PlainMessages {
   alreadySelectOneCouponLabel(kind: string): string {

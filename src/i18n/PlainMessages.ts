@@ -1,4 +1,4 @@
-// The base of the catalogue: one read-only accessor per message without arguments, named after its key.
+// The base of the catalogue: one read-only member per message without arguments, named after its key.
 import { lookupMessage } from '@/i18n/messageLookup';
 import { plainTextsAtoC } from '@/i18n/plainTextsAtoC';
 import { plainTextsDtoM } from '@/i18n/plainTextsDtoM';
@@ -18,15 +18,28 @@ class MessageBase {
   }
 }
 
-for (const [key, text] of Object.entries(plainTexts)) {
-  Object.defineProperty(MessageBase.prototype, key, {
-    get(this: MessageBase) {
-      return this.message(text, key);
-    },
-  });
-}
+// One lookup for every plain text instead of one accessor per message: a member a catalogue does not
+// have itself is looked up in the table, so loading the catalogue does no work per message. Members of the
+// classes (`message`, texts with arguments, overrides) are found first, as before.
+const plainTable: Readonly<Record<string, string>> = plainTexts;
+const isPlainKey = (key: string | symbol): key is string =>
+  typeof key === 'string' && Object.hasOwn(plainTable, key);
 
-// The getters above are installed from the tables, so the constructor's type lists them.
+Object.setPrototypeOf(
+  MessageBase.prototype,
+  new Proxy(
+    {},
+    {
+      get: (target, key, receiver) =>
+        isPlainKey(key)
+          ? (receiver as MessageBase).message(plainTable[key]!, key)
+          : (Reflect.get(target, key, receiver) as unknown),
+      has: (target, key) => isPlainKey(key) || Reflect.has(target, key),
+    },
+  ),
+);
+
+// The texts are found through the table, so the constructor's type lists them.
 export const PlainMessages = MessageBase as new (
   localeName: string,
 ) => MessageBase & { readonly [K in PlainTextKey]: string };

@@ -1,5 +1,5 @@
 // The overlays a page owns (dialogs, the progress overlay), above the page and below pages pushed later.
-import { useCallback, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { PageScope } from './PageScope';
 import styles from './PageStackView.module.css';
 
@@ -8,7 +8,8 @@ export function OverlayLayer({ scope }: { scope: PageScope }) {
   const overlays = useSyncExternalStore(subscribe, () => scope.overlays);
   return overlays.map((overlay) => (
     <div key={overlay.id} className={styles.overlay}>
-      {overlay.content}
+      {/* An overlay whose code is still on its way (a lazily loaded sheet) shows nothing until it arrives. */}
+      <Suspense fallback={null}>{overlay.content}</Suspense>
     </div>
   ));
 }

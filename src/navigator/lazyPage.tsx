@@ -1,6 +1,7 @@
 // A page screen whose module is fetched the first time the page is built, so each route's code travels
 // in its own chunk and the first screen carries none of it.
 import type { ComponentType, ReactElement } from 'react';
+import { registerPreload } from '@/util/lazyModule';
 
 type Slot<P> =
   | { readonly state: 'idle' }
@@ -23,13 +24,6 @@ export interface LazyScreen<P> {
   (props: P): ReactElement;
   /** Starts fetching the module (once); settles when it is there or has failed. */
   preload(): Promise<void>;
-}
-
-const defined: LazyScreen<never>[] = [];
-
-/** Fetches every lazy page defined so far; tests call it so that pages open as in a warm app. */
-export async function preloadDefinedPages(): Promise<void> {
-  await Promise.all(defined.map((page) => page.preload()));
 }
 
 /**
@@ -77,7 +71,6 @@ export function lazyPage<M, P extends object>(
     const current = start();
     if (current.state === 'loading') await current.promise;
   };
-  const page = Object.assign(LazyPageScreen, { preload });
-  defined.push(page);
-  return page;
+  registerPreload(preload);
+  return Object.assign(LazyPageScreen, { preload });
 }

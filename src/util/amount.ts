@@ -1,11 +1,8 @@
-// Amount text and exact money arithmetic: amounts are doubles in records, sums go through decimals.
+// Exact money arithmetic: amounts are doubles in records, sums go through decimals. Import it only where
+// money is summed; the text of an amount alone is `amountText`, without the decimal library.
 import Decimal from 'decimal.js';
 
-/** The shortest decimal that reads back to the same number, always with a fractional part: 10 → "10.0". */
-export function amountText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+export { amountText } from './amountText';
 
 function dec(value: number): Decimal {
   return new Decimal(String(value));

@@ -14,6 +14,12 @@ import { assetUrl } from '@/widget/assetUrl';
 import { AgreementHelper } from '../agreement/AgreementHelper';
 import styles from './SplashWidget.module.css';
 
+// Drawn at three widths; the browser fetches and decodes only the one the screen needs.
+const splashSources = [390, 780]
+  .map((width) => `${assetUrl(`assets/splash_${width}.png`)} ${width}w`)
+  .concat(`${assetUrl('assets/splash.png')} 1170w`)
+  .join(', ');
+
 export class SplashWidget
   extends BaseState<object, object, SplashPresenterImpl, ISplashView>
   implements ISplashView
@@ -109,7 +115,15 @@ export class SplashWidget
   override render(): ReactNode {
     return (
       <div className={styles.splash}>
-        <img className={styles.picture} src={assetUrl('assets/splash.png')} alt="" />
+        <img
+          className={styles.picture}
+          src={assetUrl('assets/splash.png')}
+          srcSet={splashSources}
+          // Shown at the screen's height in the picture's proportions (1170:2532).
+          sizes="46.2vh"
+          decoding="async"
+          alt=""
+        />
       </div>
     );
   }

@@ -2,11 +2,15 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import type { WillPop } from '@/navigator/PageScope';
-import { BottomSheetFrame, type BottomSheetShape } from './BottomSheetFrame';
+import { lazyPage } from '@/navigator/lazyPage';
+import type { BottomSheetShape } from './BottomSheetFrame';
 import { CommonSimpleDialog } from './CommonSimpleDialog';
 import { openDialogRoute, type DialogRoute } from './DialogRoute';
 import { ProgressHUD, progressHudColor } from './ProgressHUD';
 import { SelectDialog } from './SelectDialog';
+
+// The sheet's slide comes with the toolkit's animation library, which the first screen does not need.
+const BottomSheetFrame = lazyPage(() => import('./BottomSheetFrame'), (m) => m.BottomSheetFrame);
 
 /** A button's action; a given one replaces the closing, so it closes the dialog itself when it should. */
 export type DialogAction = (dialog: DialogRoute) => void;
@@ -111,6 +115,11 @@ export const DialogUtil = {
         </BottomSheetFrame>
       ),
     });
+  },
+
+  /** Fetches the sheet's code ahead of the first sheet (when the app is idle after its first screen). */
+  preloadBottomSheet(): Promise<void> {
+    return BottomSheetFrame.preload();
   },
 
   /** A ready-made dialog; it closes itself through `useDialogRoute()`. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
+import { deferred } from '@/testing/deferred';
 import { ToastUtil } from './ToastUtil';
 
 let show: MockInstance<typeof Toast.show>;
@@ -15,6 +16,20 @@ afterEach(() => {
   ToastUtil.reset();
   vi.useRealTimers();
 });
+
+/** A ToastUtil whose toast stack has not been fetched yet; `fetched` lets it arrive. */
+async function coldToastUtil() {
+  vi.resetModules();
+  const fetched = deferred<void>();
+  const fresh = { show: vi.fn(), clear: vi.fn() };
+  vi.doMock('./toastStack', async () => {
+    await fetched.promise;
+    return { Toast: fresh };
+  });
+  onTestFinished(() => void vi.doUnmock('./toastStack'));
+  const { ToastUtil: cold } = await import('./ToastUtil');
+  return { cold, fetched, fresh };
+}
 
 const shown = () => show.mock.calls.map(([props]) => props);
 
@@ -44,5 +59,31 @@ describe('ToastUtil', () => {
       { content: '一', position: 'bottom' },
       { content: '二', position: 'bottom' },
     ]);
+  });
+
+  it('the first toast waits for the toast stack; those asked for meanwhile follow in order; a reset drops them', async () => {
+    const { cold, fetched, fresh } = await coldToastUtil();
+    cold.show('一');
+    cold.show('二', 'center');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fresh.show).not.toHaveBeenCalled();
+
+    fetched.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fresh.show.mock.calls).toEqual([[{ content: '一', position: 'bottom' }]]);
+    await vi.advanceTimersByTimeAsync(2150);
+    expect(fresh.show).toHaveBeenCalledTimes(2);
+    cold.reset();
+  });
+
+  it('a reset while the toast stack is on its way shows nothing once it arrives', async () => {
+    const { cold, fetched, fresh } = await coldToastUtil();
+    cold.show('一');
+    cold.reset();
+    fetched.resolve();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fresh.show).not.toHaveBeenCalled();
+    cold.show('二');
+    expect(fresh.show.mock.calls).toEqual([[{ content: '二', position: 'bottom' }]]);
   });
 });

@@ -1,6 +1,9 @@
 // Short toasts, one after another: a toast asked for while another shows waits its turn instead of
 // replacing it. Toasts live above every page, so one outlives a page change.
-import { Toast } from 'antd-mobile';
+import { lazyModule } from '@/util/lazyModule';
+
+// The toast stack pulls in the toolkit's animation library, which the first screen does not need.
+const toastStack = lazyModule(() => import('./toastStack').then((m) => m.Toast));
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -15,9 +18,28 @@ interface Queued {
 }
 
 let queue: Queued[] = [];
-let showing: ReturnType<typeof setTimeout> | undefined;
+/** The timer of the toast on screen, 'fetching' while the first toast waits for the toast stack. */
+let showing: ReturnType<typeof setTimeout> | 'fetching' | undefined;
 
 function showNext(): void {
+  const Toast = toastStack.value;
+  if (Toast === undefined) {
+    showing = 'fetching';
+    toastStack.load().then(
+      () => {
+        // A reset meanwhile dropped the queue.
+        if (showing === 'fetching') showNext();
+      },
+      () => {
+        // Without the toast stack the texts cannot be shown; the next toast tries again.
+        if (showing === 'fetching') {
+          showing = undefined;
+          queue = [];
+        }
+      },
+    );
+    return;
+  }
   const next = queue.shift();
   if (!next) {
     showing = undefined;
@@ -34,11 +56,19 @@ export const ToastUtil = {
     if (showing === undefined) showNext();
   },
 
+  /** Fetches the toast stack ahead of the first toast (when the app is idle after its first screen). */
+  preload(): Promise<void> {
+    return toastStack.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
   /** Test reset: drops the waiting toasts and the one showing. */
   reset(): void {
-    if (showing !== undefined) clearTimeout(showing);
+    if (showing !== undefined && showing !== 'fetching') clearTimeout(showing);
     showing = undefined;
     queue = [];
-    Toast.clear();
+    toastStack.value?.clear();
   },
 };

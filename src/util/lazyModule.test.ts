@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/testing/deferred';
+import { lazyModule, preloadLazyModules } from './lazyModule';
+
+describe('lazyModule', () => {
+  it('fetches once for every caller and keeps what arrived', async () => {
+    const fetched = deferred<{ n: number }>();
+    const fetch = vi.fn(() => fetched.promise);
+    const held = lazyModule(fetch);
+    expect(fetch).not.toHaveBeenCalled();
+    const first = held.load();
+    const second = held.load();
+    expect(held.value).toBeUndefined();
+    fetched.resolve({ n: 1 });
+    expect(await first).toEqual({ n: 1 });
+    expect(await second).toBe(await first);
+    expect(held.value).toEqual({ n: 1 });
+    await held.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch rejects its callers and is tried again at the next use', async () => {
+    const fetch = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce('code');
+    const held = lazyModule(fetch);
+    await expect(held.load()).rejects.toThrow('Failed to fetch');
+    expect(held.value).toBeUndefined();
+    // Preloading tries the failed holder again.
+    await preloadLazyModules();
+    expect(held.value).toBe('code');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
