@@ -118,6 +118,25 @@ describe('BaseState', () => {
   });
 
   it.each([
+    ['mounted', false, ['live']],
+    ['unmounted first', true, []],
+  ])(
+    'later runs after the build with the presenter of that moment (%s)',
+    async (_name, unmountFirst, runs) => {
+      const { ref, unmount } = mount(true);
+      const state = ref.current!;
+      const seen: string[] = [];
+      state.later((presenter) => seen.push(presenter === TestPresenter.made[1] ? 'live' : 'stale'));
+      expect(seen).toEqual([]);
+
+      if (unmountFirst) unmount();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(seen).toEqual(runs);
+    },
+  );
+
+  it.each([
     [undefined, []],
     [null, []],
     ['请登录账户', [[{ content: '请登录账户', position: 'center' }]]],

@@ -20,6 +20,8 @@ export abstract class BaseState<P, S, Pr extends BasePresenter<V>, V extends Bas
   /** Set in `initState`, emptied in `dispose`. */
   presenter: Pr | undefined;
 
+  #laterTimers = new Set<ReturnType<typeof setTimeout>>();
+
   /** Makes the page's presenter; it makes its own repositories. */
   protected abstract initPresenter(): Pr;
 
@@ -38,6 +40,20 @@ export abstract class BaseState<P, S, Pr extends BasePresenter<V>, V extends Bas
   dispose(): void {
     this.presenter?.onDetachView();
     this.presenter = undefined;
+    for (const timer of this.#laterTimers) clearTimeout(timer);
+    this.#laterTimers.clear();
+  }
+
+  /**
+   * Runs after the current build (a zero-delay timer); skipped when the page has no presenter by then,
+   * and never after `dispose`.
+   */
+  later(run: (presenter: Pr) => unknown): void {
+    const timer = setTimeout(() => {
+      this.#laterTimers.delete(timer);
+      if (this.presenter !== undefined) void run(this.presenter);
+    }, 0);
+    this.#laterTimers.add(timer);
   }
 
   override componentDidMount(): void {

@@ -43,7 +43,6 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
   readonly #tabs: readonly ReactNode[] = homeTabBodies.map((Body, i) => <Body key={i} />);
   #loginSub: EventSubscription | undefined;
   #loginSuccessSub: EventSubscription | undefined;
-  #timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected initPresenter(): LoginPresenterImpl {
     return new LoginPresenterImpl();
@@ -54,22 +53,20 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
     this.#loginSub = eventBus.on(LoginEvent, (event) => {
       if (event.loginChanged) this.setState({ selectedIndex: 0 });
     });
-    if (signedIn()) this.#later((p) => p.getRootOrg());
+    if (signedIn()) this.later((p) => p.getRootOrg());
     this.#loginSuccessSub = eventBus.on(LoginSuccessEvent, () => {
-      if (signedIn()) this.#later((p) => p.getRootOrg());
-      this.#later((p) => p.getCompanyExt());
+      if (signedIn()) this.later((p) => p.getRootOrg());
+      this.later((p) => p.getCompanyExt());
     });
-    this.#later((p) => p.getCompanyExt());
+    this.later((p) => p.getCompanyExt());
     // A browser cannot install an app, so only the Android app looks for a newer version.
-    if (canInstallUpgrade()) this.#later((p) => p.checkUpgrade());
+    if (canInstallUpgrade()) this.later((p) => p.checkUpgrade());
   }
 
   override dispose(): void {
     super.dispose();
     this.#loginSub?.cancel();
     this.#loginSuccessSub?.cancel();
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
   }
 
   existsNewVersion(info: UpgradeInfo): void {
@@ -82,15 +79,6 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
   checkCodeSuccess(): void {}
   resetSuccess(): void {}
   resetCodeRejected(): void {}
-
-  /** After the first build; skipped when the page has lost its presenter meanwhile. */
-  #later(run: (presenter: LoginPresenterImpl) => unknown): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (this.presenter !== undefined) void run(this.presenter);
-    }, 0);
-    this.#timers.add(timer);
-  }
 
   #tap(index: number): void {
     eventBus.fire(new HomePageSwitchTabEvent(index));
