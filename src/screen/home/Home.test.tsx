@@ -44,7 +44,12 @@ afterEach(() => {
   GlobalInfo.getInstance().resetCache();
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
+// Several timer turns: a zero-delay timer set while one turn runs still fires before the next turn ends,
+// however late a loaded machine runs the first.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise<void>((r) => setTimeout(r, 5));
+  });
 const title = () => document.querySelector('.adm-nav-bar-title')?.textContent ?? null;
 const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar-item-title' });
 
