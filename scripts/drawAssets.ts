@@ -278,7 +278,39 @@ const bannerCoupon = `
   <text x="14" y="50" ${FONT} font-size="22" font-weight="700" fill="#17a673">¥5</text>
   <path d="M62 22v32" stroke="#17a673" stroke-width="1.5" stroke-dasharray="3 3"/>`;
 
+// A driving licence as a phone photographs it: the seeded certification records show it.
+const licence: Asset = {
+  file: 'licence-sample.png',
+  width: 960,
+  height: 640,
+  view: [320, 213],
+  body: `
+    <rect width="320" height="213" fill="#6b6f75"/>
+    <g transform="rotate(-2 160 106)">
+      <rect x="22" y="20" width="276" height="176" rx="6" fill="#e9f1e4" stroke="#b7c9ad"/>
+      <text x="160" y="44" ${FONT} font-size="13" font-weight="700" fill="#3c5a34" text-anchor="middle">中华人民共和国机动车行驶证</text>
+      <path d="M36 54h248" stroke="#b7c9ad"/>
+      ${[
+        ['号牌号码', '粤B6D789'],
+        ['车辆类型', '小型轿车'],
+        ['所有人', '张伟'],
+        ['品牌型号', '示例牌SL7150'],
+        ['车辆识别代号', 'LFV2A21K5G3046231'],
+        ['发动机号码', 'E0927413'],
+      ]
+        .map(
+          ([label, value], i) =>
+            `<text x="40" y="${74 + i * 20}" ${FONT} font-size="10" fill="#5d7453">${label}</text>
+             <text x="118" y="${74 + i * 20}" ${FONT} font-size="10" fill="#222222">${value}</text>`,
+        )
+        .join('')}
+      <circle cx="252" cy="160" r="22" fill="none" stroke="#d45c4c" stroke-width="2" opacity="0.7"/>
+      <text x="252" y="164" ${FONT} font-size="9" fill="#d45c4c" text-anchor="middle" opacity="0.8">车管所</text>
+    </g>`,
+};
+
 const serverPictures: readonly Asset[] = [
+  licence,
   banner(
     'banner-smart-parking.png',
     '#39a0ff',

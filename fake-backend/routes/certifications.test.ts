@@ -272,3 +272,16 @@ describe('seeds', () => {
     expect(store.certifications.filter((r) => r.takenUp).map((r) => r.carId)).toEqual(['car-8']);
   });
 });
+
+describe('the seeded licence photos', () => {
+  it("show in the user's records and may be sent again by that user only", async () => {
+    const { picUrl } = (await record('粤B6D789')).data as { picUrl: string };
+    expect(picUrl).toBe('http://127.0.0.1/files/licence-10001.png');
+    const photo = await client.backend.app.request(picUrl);
+    expect([photo.status, photo.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    expect(await save({ picUrl })).toMatchObject({ success: true });
+    expect(await save({ picUrl: 'http://127.0.0.1/files/licence-10002.png' })).toMatchObject({
+      errMsg: '请上传行驶证照片',
+    });
+  });
+});

@@ -4,7 +4,7 @@ import { type Appeal, seedAppeals } from './appeals';
 import { type Banner, seedBanners } from './banners';
 import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
-import { type Certification, seedCertifications } from './certifications';
+import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
@@ -81,6 +81,7 @@ export class FakeStore {
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
     this.files.reset();
+    seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
   }
 
   user(userId: string): User | undefined {

@@ -1,4 +1,6 @@
 // Certification records: one per user and vehicle, with the licence details, the photo and the review.
+import { readFileSync } from 'node:fs';
+import type { FileShelf } from './files';
 
 export interface Certification {
   id: string;
@@ -92,4 +94,29 @@ export function seedCertifications(now: number): Certification[] {
       takenUp: true,
     }),
   ];
+}
+
+// Through a variable: a browser-mode test build would turn `new URL(…, import.meta.url)` into an asset URL.
+const here = import.meta.url;
+const licenceSample = new Uint8Array(readFileSync(new URL('../files/licence-sample.png', here)));
+
+/** Each seeded user's licence photo on the shelf, as if uploaded by that user, named in their records. */
+export function seedLicencePhotos(
+  records: readonly Certification[],
+  files: FileShelf,
+  photos: Map<string, string>,
+): void {
+  for (const record of records) {
+    const name = `licence-${record.userId}.png`;
+    if (!photos.has(name)) {
+      files.put({
+        name,
+        bytes: licenceSample,
+        contentType: 'image/png',
+        cacheControl: 'private, max-age=86400',
+      });
+      photos.set(name, record.userId);
+    }
+    record.picName = name;
+  }
 }
