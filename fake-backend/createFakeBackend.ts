@@ -8,6 +8,7 @@ import { bodyLimits } from './bodyLimits';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
+import { billRoutes } from './routes/bills';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
 import { homeRoutes } from './routes/home';
@@ -94,6 +95,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   lotRoutes(app);
   homeRoutes(app);
   unpaidBillRoutes(app);
+  billRoutes(app);
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

@@ -89,13 +89,13 @@ describe('the lists', () => {
       {
         carNum: '粤B6D789',
         authFlag: 3,
-        hasArrears: 0,
-        isInParking: 0,
-        parkingLotId: null,
-        parkingLotName: null,
-        parkingLotNameSensitive: null,
-        carInTime: null,
-        consumeAmount: null,
+        hasArrears: 1,
+        isInParking: 1,
+        parkingLotId: 'lot-3',
+        parkingLotName: '华强北路路内停车',
+        parkingLotNameSensitive: '华强****',
+        carInTime: now - 2 * 3_600_000,
+        consumeAmount: 6,
       },
     ]);
   });

@@ -5,6 +5,7 @@ import { badInput, ok, Refusal, refusalCodes } from '../envelope';
 import type { BackendEnv } from '../env';
 import { jsonBody, text } from '../input';
 import { owned, sameUser, sameUserIfGiven } from '../owned';
+import { consumeMoney, wireAmount } from '../store/bills';
 import type { FakeStore } from '../store/FakeStore';
 import { sensitiveName } from '../store/lots';
 import type { User } from '../store/users';
@@ -33,13 +34,13 @@ function bindCarInfo(store: FakeStore, v: Vehicle) {
   return {
     carNum: v.carNum,
     authFlag: v.authFlag,
-    hasArrears: bills.some((b) => b.state === 'unpaid' && b.outTime !== null) ? 1 : 0,
+    hasArrears: bills.some((b) => b.isPaid === 1 && b.outTime !== null) ? 1 : 0,
     isInParking: parked === undefined ? 0 : 1,
     parkingLotId: lot?.id ?? null,
     parkingLotName: lot?.name ?? null,
     parkingLotNameSensitive: lot === undefined ? null : sensitiveName(lot.name),
     carInTime: parked?.inTime ?? null,
-    consumeAmount: parked?.amount ?? null,
+    consumeAmount: parked === undefined ? null : wireAmount(consumeMoney(parked)),
   };
 }
 

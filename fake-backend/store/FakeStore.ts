@@ -9,6 +9,7 @@ import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
+import { type RefundApplication, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
@@ -34,6 +35,7 @@ export class FakeStore {
   invoices: Invoice[] = [];
   appeals: Appeal[] = [];
   reservations: Reservation[] = [];
+  refunds: RefundApplication[] = [];
   readonly files: FileShelf;
 
   readonly #clock: () => number;
@@ -80,6 +82,7 @@ export class FakeStore {
     this.invoices = seedInvoices(now);
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
+    this.refunds = seedRefunds(now);
     this.files.reset();
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
   }

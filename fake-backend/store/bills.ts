@@ -1,49 +1,141 @@
-// Parking bills raised against plates: amounts in yuan, times in epoch milliseconds.
+// Parking bills raised against plates: amounts are decimal texts in yuan (exact sums through decimal.js),
+// times epoch milliseconds.
+import Decimal from 'decimal.js';
 
 export interface Bill {
   /** The data-centre id that payments, refunds, invoices and appeals name. */
   id: string;
   carNum: string;
   parkingLotId: string;
+  carportCode: string;
+  subCode: string;
   inTime: number;
+  /** Null while the vehicle is still parked. */
   outTime: number | null;
-  amount: number;
-  paidAmount: number;
-  state: 'unpaid' | 'paid';
+  /** The discount already granted. */
+  couponAmount: string;
+  /** What has been paid so far. */
+  feeAmount: string;
+  /** What is still due. */
+  notPaidAmount: string;
+  /** 1 unpaid, 2 paid. */
+  isPaid: 1 | 2;
+  /** When the bill was paid; null while unpaid. */
+  payTime: number | null;
+  /** Minutes the driver has to leave after paying. */
+  feeOutTime: number;
+  couldRefund: 0 | 1;
+  maxRefundFee: string;
+  refundFee: string;
+  /** Picture URL paths of the parking event (`store.files`); null when none was taken. */
+  carInNumPic: string | null;
+  carOutNumPic: string | null;
   /** Set once the bill has been invoiced. */
   invoiced: boolean;
 }
 
-const hour = 3_600_000;
+/** The bill's total fee: discount + paid + still due, exact. */
+export function consumeMoney(bill: Bill): string {
+  return new Decimal(bill.couponAmount).plus(bill.feeAmount).plus(bill.notPaidAmount).toString();
+}
 
-export function seedBills(now: number): Bill[] {
-  const bill = (
-    id: string,
-    carNum: string,
-    lot: string,
-    hoursAgo: number,
-    hours: number,
-    amount: number,
-    paid: boolean,
-  ): Bill => ({
-    id,
-    carNum,
-    parkingLotId: lot,
-    inTime: now - hoursAgo * hour,
-    outTime: now - (hoursAgo - hours) * hour,
-    amount,
-    paidAmount: paid ? amount : 0,
-    state: paid ? 'paid' : 'unpaid',
+/** What an invoice of the paid bill may cover: what was paid, less what was refunded. */
+export function invoiceableAmount(bill: Bill): string {
+  return Decimal.max(0, new Decimal(bill.feeAmount).minus(bill.refundFee)).toString();
+}
+
+/** An amount text as the wire carries it: a JSON number. */
+export const wireAmount = (text: string): number => new Decimal(text).toNumber();
+
+const minute = 60_000;
+const hour = 60 * minute;
+
+export interface BillSeed {
+  id: string;
+  carNum: string;
+  lot: string;
+  /** Entry, in hours before now. */
+  hoursAgo: number;
+  /** Length of the stay in hours; null while still parked. */
+  hours: number | null;
+  due?: string;
+  paid?: string;
+  coupon?: string;
+  /** Paid this many hours after the exit. */
+  paidAfter?: number;
+  couldRefund?: 0 | 1;
+  refundFee?: string;
+  carportCode?: string;
+}
+
+/** One bill from a short description; tests add bills in-process with it. */
+export function makeBill(now: number, s: BillSeed): Bill {
+  const inTime = now - s.hoursAgo * hour;
+  const outTime = s.hours === null ? null : inTime + s.hours * hour;
+  const isPaid = s.paidAfter === undefined ? 1 : 2;
+  const feeAmount = s.paid ?? '0';
+  return {
+    id: s.id,
+    carNum: s.carNum,
+    parkingLotId: s.lot,
+    carportCode: s.carportCode ?? 'A-018',
+    subCode: '01',
+    inTime,
+    outTime,
+    couponAmount: s.coupon ?? '0',
+    feeAmount,
+    notPaidAmount: s.due ?? '0',
+    isPaid,
+    payTime: isPaid === 2 ? (outTime ?? now) + (s.paidAfter ?? 0) * hour : null,
+    feeOutTime: 15,
+    couldRefund: s.couldRefund ?? 0,
+    maxRefundFee: s.couldRefund === 1 ? feeAmount : '0',
+    refundFee: s.refundFee ?? '0',
+    carInNumPic: null,
+    carOutNumPic: null,
     invoiced: false,
-  });
-  return [
-    bill('dc-1001', '粤B12345', 'lot-1', 30, 3, 15.0, false),
-    bill('dc-1002', '粤B12345', 'lot-3', 52, 1.5, 7.5, false),
-    bill('dc-1003', '粤B12345', 'lot-2', 120, 5, 25.0, true),
-    bill('dc-1004', '粤B6D789', 'lot-4', 75, 2, 10.0, true),
-    bill('dc-2001', '粤BD12345', 'lot-2', 20, 4, 20.0, false),
-    bill('dc-2002', '粤BD12345', 'lot-5', 200, 6, 18.0, true),
+  };
+}
+
+// 张伟 (10001) certified 粤B12345 and has 粤B6D789 under review; 李娜 (10002) certified 粤BD12345.
+// The first merchant group of 粤B12345 (the Nanshan one, newest) holds the 0.1 and 0.2 bills.
+export function seedBills(now: number): Bill[] {
+  const seeds: BillSeed[] = [
+    { id: 'dc-1011', carNum: '粤B12345', lot: 'lot-5', hoursAgo: 1, hours: 0.5, due: '0.1' },
+    { id: 'dc-1012', carNum: '粤B12345', lot: 'lot-5', hoursAgo: 3, hours: 0.5, due: '0.2' },
+    { id: 'dc-1001', carNum: '粤B12345', lot: 'lot-1', hoursAgo: 30, hours: 3, due: '15', coupon: '0' },
+    // Fully discounted: nothing is due.
+    { id: 'dc-1006', carNum: '粤B12345', lot: 'lot-4', hoursAgo: 40, hours: 0.2, due: '0', coupon: '0' },
+    { id: 'dc-1002', carNum: '粤B12345', lot: 'lot-3', hoursAgo: 52, hours: 1.5, due: '7.5' },
     // Parked now: no exit yet, the fee so far.
-    { ...bill('dc-1005', '粤B12345', 'lot-2', 1.5, 0, 7.5, false), outTime: null },
+    { id: 'dc-1005', carNum: '粤B12345', lot: 'lot-2', hoursAgo: 1.5, hours: null, due: '7.5' },
+    {
+      id: 'dc-1003',
+      carNum: '粤B12345',
+      lot: 'lot-2',
+      hoursAgo: 120,
+      hours: 5,
+      paid: '25',
+      paidAfter: 1,
+      couldRefund: 1,
+      refundFee: '2.5',
+    },
+    {
+      id: 'dc-1007',
+      carNum: '粤B12345',
+      lot: 'lot-1',
+      hoursAgo: 150,
+      hours: 2,
+      paid: '8',
+      coupon: '2',
+      paidAfter: 0.1,
+    },
+    // The plate under review stands in a roadside section whose arrears are paid all together.
+    { id: 'dc-1008', carNum: '粤B6D789', lot: 'lot-3', hoursAgo: 2, hours: null, due: '6' },
+    { id: 'dc-1009', carNum: '粤B6D789', lot: 'lot-1', hoursAgo: 28, hours: 2, due: '10' },
+    { id: 'dc-1004', carNum: '粤B6D789', lot: 'lot-4', hoursAgo: 75, hours: 2, paid: '10', paidAfter: 1 },
+    { id: 'dc-2001', carNum: '粤BD12345', lot: 'lot-2', hoursAgo: 20, hours: 4, due: '20' },
+    { id: 'dc-2002', carNum: '粤BD12345', lot: 'lot-5', hoursAgo: 200, hours: 6, paid: '18', paidAfter: 2 },
   ];
+  return seeds.map((s) => makeBill(now, s));
 }

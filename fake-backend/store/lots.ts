@@ -20,7 +20,12 @@ export interface Lot {
   merchantId: string;
   /** A roadside section rather than an enclosed lot. */
   roadside: boolean;
+  /** How arrears are paid: 1 all bills of the lot together, 0 freely; null when the lot has no setting. */
+  arrearsPayType: 0 | 1 | null;
 }
+
+/** 1 an enclosed lot, 2 a roadside section. */
+export const parkingTypeOf = (lot: Lot): 1 | 2 => (lot.roadside ? 2 : 1);
 
 export interface Merchant {
   merchantId: string;
@@ -51,8 +56,12 @@ export function sensitiveName(name: string): string {
 }
 
 export function seedLots(): Lot[] {
-  const lot = (l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside'>): Lot => ({
+  const arrears: Record<string, 0 | 1> = { 'lot-2': 0, 'lot-3': 1 };
+  const lot = (
+    l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside' | 'arrearsPayType'>,
+  ): Lot => ({
     ...l,
+    arrearsPayType: arrears[l.id] ?? null,
     cityCode: '440300',
     isElectronPay: true,
     merchantId: l.parkingCode.startsWith('NS') ? 'mch-ns' : 'mch-ft',

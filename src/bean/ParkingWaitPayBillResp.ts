@@ -1,7 +1,7 @@
 // The unpaid bills of the user's vehicles, grouped by merchant. A bill also travels between pages as the
-// JSON its writer gives, so its reader and writer are exact inverses.
+// JSON its writer gives, so its reader and writer are exact inverses. A null bill or group fails the read.
 import { DataResp } from './BaseResp';
-import { bool, int, list, num, record, type RecordOf, str } from './json';
+import { bool, int, num, record, type RecordOf, str, strictList } from './json';
 
 const billFields = {
   dataCenterId: str,
@@ -40,7 +40,7 @@ export const ParkingBillAccessRecords = record(billFields);
 const merchantFields = {
   merchantName: str,
   merchantId: str,
-  accessRecords: list(ParkingBillAccessRecords),
+  accessRecords: strictList(ParkingBillAccessRecords),
   alipayAppId: str,
   wechatAppId: str,
 };
@@ -51,6 +51,6 @@ export const ParkingWaitPayBillData = record(merchantFields);
 
 export class ParkingWaitPayBillResp extends DataResp<ParkingWaitPayBillData[]> {
   constructor() {
-    super(list(ParkingWaitPayBillData));
+    super(strictList(ParkingWaitPayBillData));
   }
 }

@@ -79,6 +79,29 @@ export function list<T>(item: FieldType<T>): FieldType<T[]> {
   };
 }
 
+/** A list of present elements: a null element fails the read like any other mistyped one. */
+export function strictList<T>(item: FieldType<T>): FieldType<T[]> {
+  return {
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonTypeError(path, 'List<dynamic>', value);
+      return value.map((v, i) => {
+        if (v === null) throw new JsonTypeError(`${path}[${i}]`, 'non-null element', v);
+        return item.read(v, `${path}[${i}]`);
+      });
+    },
+    write: (value) => value.map((v) => item.write(v)),
+  };
+}
+
+/** A JSON object kept as it is (a record already written by its own writer). */
+export const jsonObject: FieldType<JsonObject> = {
+  read(value, path) {
+    if (!isJsonObject(value)) throw new JsonTypeError(path, 'Map<String, dynamic>', value);
+    return value;
+  },
+  write: (value) => value,
+};
+
 export type FieldSpec = Record<string, FieldType<never> | FieldType<unknown>>;
 type ValueOf<F> = F extends FieldType<infer T> ? T : never;
 /** The record type of a field list: every field may be empty. */
