@@ -375,15 +375,14 @@ describe('against the seeded fake back-end', () => {
     const bound = await repo.getBindCarInfoList('10001', '440300');
     expect(bound.data?.map((car) => [car.carNum, car.hasArrears, car.isInParking])).toEqual([
       ['粤B12345', 1, 1],
-      ['粤B6D789', 0, 0],
+      ['粤B6D789', 1, 1],
     ]);
     const banners = await repo.getBanners();
     expect([banners.isOk(), banners.data?.length, banners.data?.[2]?.url]).toEqual([true, 4, undefined]);
     const bills = await repo.getWaitPayList('粤B12345', true);
-    expect(bills.data?.[0]?.accessRecords?.map((r) => r.dataCenterId)).toEqual([
-      'dc-1001',
-      'dc-1002',
-      'dc-1005',
+    expect(bills.data?.map((g) => g.accessRecords?.map((r) => r.dataCenterId))).toEqual([
+      ['dc-1011', 'dc-1012'],
+      ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002'],
     ]);
     const cards = await repo.queryMeMembershipCardListByUserInfo('10001');
     expect([cards.isOk(), cards.data?.[0]?.parkingLots?.[0]?.name]).toEqual([true, '市民中心地下停车场']);
