@@ -7,6 +7,8 @@ export interface PreferencesStore {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
+  /** The stored text at once, where the store can read without waiting (a browser's localStorage). */
+  peek?(key: string): string | null;
 }
 
 // The plugin's own prefix in a browser, so values written before and after stay one store.
@@ -25,6 +27,9 @@ export const webPreferences: PreferencesStore = {
   },
   async remove({ key }) {
     localStorage.removeItem(webPrefix + key);
+  },
+  peek(key) {
+    return localStorage.getItem(webPrefix + key);
   },
 };
 
@@ -47,5 +52,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
 
   async remove({ key }: { key: string }): Promise<void> {
     this.values.delete(key);
+  }
+
+  peek(key: string): string | null {
+    return this.values.get(key) ?? null;
   }
 }

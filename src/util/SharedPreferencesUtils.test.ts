@@ -171,6 +171,32 @@ describe('order of operations', () => {
   });
 });
 
+describe('an answer at once', () => {
+  it('tells a stored key from a missing one in the browser store, and waits while a write is on its way', async () => {
+    expect(Prefs.containsNow(PrefKeys.clickAgreement)).toBe(false);
+    const write = Prefs.setString(PrefKeys.clickAgreement, 'true');
+    // The write has not run yet: an answer now could be stale.
+    expect(Prefs.containsNow(PrefKeys.clickAgreement)).toBeUndefined();
+    await write;
+    expect(Prefs.containsNow(PrefKeys.clickAgreement)).toBe(true);
+  });
+
+  it('has none from a store that cannot read at once, or whose read fails', () => {
+    const store = memory();
+    Prefs.setStore({ get: (o) => store.get(o), set: (o) => store.set(o), remove: (o) => store.remove(o) });
+    expect(Prefs.containsNow('k')).toBeUndefined();
+    Prefs.setStore({
+      get: (o) => store.get(o),
+      set: (o) => store.set(o),
+      remove: (o) => store.remove(o),
+      peek: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    expect(Prefs.containsNow('k')).toBeUndefined();
+  });
+});
+
 describe('counters', () => {
   it('the first increment stores 1, the second 2; a read right after an unawaited one sees it', async () => {
     void Prefs.incrementCounter(PrefKeys.androidIdCollectCountCache);

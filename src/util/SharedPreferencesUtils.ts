@@ -52,6 +52,8 @@ function kindName(stored: Stored): string {
 export class SharedPreferencesUtils {
   static #store: PreferencesStore = platformPreferences;
   static #tail: Promise<unknown> = Promise.resolve();
+  /** Operations started and not yet settled. */
+  static #pending = 0;
 
   /** Swaps the store the operations act on (tests; a node run has no platform store). */
   static setStore(store: PreferencesStore): void {
@@ -59,8 +61,11 @@ export class SharedPreferencesUtils {
   }
 
   static #run<T>(operation: (store: PreferencesStore) => Promise<T>): Promise<T> {
+    SharedPreferencesUtils.#pending++;
     const result = SharedPreferencesUtils.#tail.then(() => operation(SharedPreferencesUtils.#store));
-    SharedPreferencesUtils.#tail = result.catch(() => undefined);
+    // Counted down before the caller's own continuation runs, so a caller that awaited it may peek.
+    const done = () => void SharedPreferencesUtils.#pending--;
+    SharedPreferencesUtils.#tail = result.then(done, done);
     return result;
   }
 
@@ -117,6 +122,20 @@ export class SharedPreferencesUtils {
 
   static setStringList(key: string, value: readonly string[]): Promise<void> {
     return SharedPreferencesUtils.#run((store) => store.set({ key, value: JSON.stringify(value) }));
+  }
+
+  /**
+   * Whether the key holds a value, answered at once: undefined when the store cannot read without waiting,
+   * when it fails, or while an operation is still running (its write would not be seen yet).
+   */
+  static containsNow(key: string): boolean | undefined {
+    const store = SharedPreferencesUtils.#store;
+    if (store.peek === undefined || SharedPreferencesUtils.#pending > 0) return undefined;
+    try {
+      return store.peek(key) !== null;
+    } catch {
+      return undefined;
+    }
   }
 
   /** True when the key holds a value, an empty list included. */

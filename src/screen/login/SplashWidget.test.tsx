@@ -65,6 +65,21 @@ describe('SplashWidget', () => {
     expect(routeManager.uris.map(String)).toEqual(['/']);
   });
 
+  it('shows the consent dialog with its first render, and a tap before the account is read still signs in with it', async () => {
+    let finish!: (account: CacheUser | undefined) => void;
+    vi.mocked(readRememberedAccount).mockReturnValue(new Promise((r) => (finish = r)));
+    const { routeManager } = mountStack([splashRoute, namedRoute('/home', 'home page')]);
+    expect(consentTitle()).toBeVisible();
+
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(login).not.toHaveBeenCalled();
+    expect(routeManager.uris.map(String)).toEqual(['/']);
+    finish(new CacheUser('13800138000', 'Velmora2024'));
+    await settle();
+    expect(login.mock.calls).toEqual([['13800138000', 'Velmora2024']]);
+  });
+
   it('signs in silently when the consent was given; success fires the event, then home', async () => {
     const fired: string[] = [];
     const sub = eventBus.on(LoginSuccessEvent, () => fired.push('LoginSuccessEvent'));

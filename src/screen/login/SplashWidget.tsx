@@ -14,11 +14,9 @@ import { assetUrl } from '@/widget/assetUrl';
 import { AgreementHelper } from '../agreement/AgreementHelper';
 import styles from './SplashWidget.module.css';
 
-// Drawn at three widths; the browser fetches and decodes only the one the screen needs.
-const splashSources = [390, 780]
-  .map((width) => `${assetUrl(`assets/splash_${width}.png`)} ${width}w`)
-  .concat(`${assetUrl('assets/splash.png')} 1170w`)
-  .join(', ');
+// Drawn at three widths. Screens of three and more pixels per point get the two-times picture: a soft
+// gradient and a few large shapes lose nothing visible, and the first frame decodes half the pixels.
+const splashSources = `${assetUrl('assets/splash_390.png')} 1x, ${assetUrl('assets/splash_780.png')} 2x`;
 
 export class SplashWidget
   extends BaseState<object, object, SplashPresenterImpl, ISplashView>
@@ -39,7 +37,15 @@ export class SplashWidget
     super.initState();
     const run = ++this.#run;
     const current = () => run === this.#run;
-    void this._getLocalInfo(current, () => void this.#then(current));
+    // A browser's store answers at once: a first start shows the consent dialog with the first frame.
+    const consented = SharedPreferencesUtils.containsNow(PrefKeys.clickAgreement);
+    // Settles once the fields hold the remembered account (never, when the page went meanwhile).
+    const accountRead = new Promise<void>((resolve) => void this._getLocalInfo(current, resolve));
+    if (consented === false) {
+      this.#ask(current, accountRead);
+      return;
+    }
+    void accountRead.then(() => this.#then(current, accountRead));
   }
 
   override dispose(): void {
@@ -58,7 +64,7 @@ export class SplashWidget
     then();
   }
 
-  async #then(current: () => boolean): Promise<void> {
+  async #then(current: () => boolean, accountRead: Promise<void>): Promise<void> {
     let consented: boolean;
     try {
       consented = await SharedPreferencesUtils.contains(PrefKeys.clickAgreement);
@@ -70,10 +76,14 @@ export class SplashWidget
       this.#signInOrHome();
       return;
     }
-    AgreementHelper.showPolicyDialog(this.buildContext(), () => void this.#onAgree(current));
+    this.#ask(current, accountRead);
   }
 
-  async #onAgree(current: () => boolean): Promise<void> {
+  #ask(current: () => boolean, accountRead: Promise<void>): void {
+    AgreementHelper.showPolicyDialog(this.buildContext(), () => void this.#onAgree(current, accountRead));
+  }
+
+  async #onAgree(current: () => boolean, accountRead: Promise<void>): Promise<void> {
     // The dialog stays up until the page goes; a second tap must not sign in twice.
     if (this.#agreed) return;
     this.#agreed = true;
@@ -82,6 +92,8 @@ export class SplashWidget
     } catch {
       // Not stored: the next start asks again; this run goes on as agreed.
     }
+    // The sign-in needs the remembered account, which may still be on its way.
+    await accountRead;
     if (current()) this.#signInOrHome();
   }
 
@@ -119,8 +131,6 @@ export class SplashWidget
           className={styles.picture}
           src={assetUrl('assets/splash.png')}
           srcSet={splashSources}
-          // Shown at the screen's height in the picture's proportions (1170:2532).
-          sizes="46.2vh"
           decoding="async"
           alt=""
         />
