@@ -69,6 +69,31 @@ const layerRules = Object.entries(layers).flatMap(([layer, banned]) => [
     },
   },
 ]);
+// The navigation hand-over shows its own "not installed" toasts: of widget/ it may reach the toast queue only.
+const mapUtilDir = 'src/util/mapUtil';
+const mapUtilRules = [false, true].map((tests) => ({
+  files: [tests ? `${mapUtilDir}/**/*.test.ts` : `${mapUtilDir}/**/*.ts`],
+  ...(tests ? {} : { ignores: [`${mapUtilDir}/**/*.test.ts`] }),
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...layerPatterns(
+            'util',
+            layers.util.filter((b) => b !== 'widget'),
+          ),
+          {
+            regex: '^(@|\\.\\.?)(/.*)?/widget(?!/dialog/ToastUtil$)(/|$)',
+            message: 'util/mapUtil may import only the toast queue of widget/',
+          },
+          ...(tests ? [] : [fakeBackend]),
+          sqlitePackages,
+        ],
+      },
+    ],
+  },
+}));
 const imageCacheRules = [
   {
     files: [`${imageCacheDir}/**/*.ts`],
@@ -117,5 +142,6 @@ export default tseslint.config(
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
   { files: ['**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [sqlitePackages] }] } },
   ...layerRules,
+  ...mapUtilRules,
   ...imageCacheRules,
 );

@@ -209,7 +209,20 @@ const couponCard: Asset = {
     <circle cx="52" cy="330" r="5" fill="#ffd27a" opacity="0.6"/>`,
 };
 
+// Map markers of parking lots: a pin with a white "P", green/yellow/red by free spaces; a tapped lot's pin
+// stands larger with a white ring round its head.
+const lotColours = { green: '#22b35e', yellow: '#f5a623', red: '#e8322f' } as const;
+const lotPin = (colour: string, tapped: boolean) =>
+  `<path d="${pinPath}" fill="${colour}" stroke="#ffffff" stroke-width="${tapped ? 1.6 : 1}"/>` +
+  (tapped ? `<circle cx="12" cy="9.8" r="5.2" fill="none" stroke="#ffffff" stroke-width="0.8" opacity="0.8"/>` : '') +
+  letterP('#ffffff', 1.7);
+const lotMarkers: Asset[] = Object.entries(lotColours).flatMap(([name, colour]) => [
+  icon(`normal_${name}_parkingLot.png`, 32, lotPin(colour, false)),
+  icon(`click_${name}_parkingLot.png`, 44, lotPin(colour, true)),
+]);
+
 const assets: readonly Asset[] = [
+  ...lotMarkers,
   noData,
   membershipEmpty,
   noLocation,

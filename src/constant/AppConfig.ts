@@ -27,6 +27,14 @@ export const AppConfig = {
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.velmora.cn/wechat/'),
   /** Total size of the pictures kept on the device before the least recently used go. */
   imageCacheMaxBytes: positiveInteger(setting('VITE_IMAGE_CACHE_MAX_BYTES', ''), 50 * 1024 * 1024),
+  /** The service key the Tencent map app takes as its "referer"; issued per app. */
+  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', 'VLMRA-7Q2XK-4HN8P-ZD3WF-6TJ5B-RC9YE'),
+  /**
+   * Map tiles with "{z}/{x}/{y}" and their attribution; none by default (a plain background). The source
+   * must be in the lots' datum (GCJ-02): nothing converts between datums on the map.
+   */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+  mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', ''),
   connectTimeoutMs: 15000,
   receiveTimeoutMs: 15000,
 } as const;
