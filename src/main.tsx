@@ -1,5 +1,6 @@
 // App entry: mounts the root; a browser build also knows how to take it down when the app ends.
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
@@ -12,11 +13,15 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   AppExit.setWebExit(() => takeDownToExitedScreen(root, container));
+  // At once, not in a later task: the page stack then listens before the browser paints, so a page that
+  // moves on or opens a dialog while it mounts (the splash) shows where the app is in the first frame.
   const start = () =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
