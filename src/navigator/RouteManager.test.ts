@@ -286,32 +286,68 @@ describe('waiting for a result', () => {
     expect(stackOf(manager)).toEqual(['/', '/home']);
   });
 
-  it.each<[string, (m: RouteManager) => unknown]>([
-    ['no wait ever ran', () => undefined],
-    [
-      'the awaited page was left by back',
-      (m) => {
-        void m.waitResultGo('/myVehicle');
-        m.goBack();
-      },
-    ],
-    [
-      'the awaited page was dropped by a pop-back',
-      (m) => {
-        void m.waitResultGo('/myVehicle');
-        void m.go('/');
-      },
-    ],
-  ])('returnResultGo does nothing when %s', async (_name, setUp) => {
-    const { manager } = started();
-    await manager.go('/home');
-    setUp(manager);
-    await manager.go('/home');
+  it('before any wait, returnResultGo changes nothing and tells nobody', async () => {
+    const { manager } = started('/home');
     let notes = 0;
     manager.addListener(() => notes++);
     manager.returnResultGo('ignored');
     expect(stackOf(manager)).toEqual(['/', '/home']);
     expect(notes).toBe(0);
+  });
+
+  it.each<[string, (m: RouteManager) => Promise<unknown>, string[]]>([
+    [
+      'a page opened with plain go after an answered wait',
+      async (m) => {
+        void m.waitResultGo('/payCoupon');
+        m.returnResultGo('coupon');
+        await m.go('/myVehicle');
+      },
+      ['/', '/home'],
+    ],
+    [
+      'the awaited page was left by back',
+      async (m) => {
+        void m.waitResultGo('/myVehicle');
+        m.goBack();
+      },
+      ['/'],
+    ],
+    [
+      'the awaited page was dropped by a pop-back',
+      async (m) => {
+        void m.waitResultGo('/myVehicle');
+        await m.go('/');
+        await m.go('/home');
+      },
+      ['/'],
+    ],
+    [
+      'one page is left',
+      async (m) => {
+        void m.waitResultGo('/myVehicle');
+        await m.clearAndMultipleGo(['/home']);
+      },
+      ['/home'],
+    ],
+  ])('once a wait has run, returnResultGo drops the top page and tells: %s', async (_n, setUp, stack) => {
+    const { manager } = started('/home');
+    await setUp(manager);
+    let notes = 0;
+    manager.addListener(() => notes++);
+    manager.returnResultGo('late');
+    expect(stackOf(manager)).toEqual(stack);
+    expect(notes).toBe(1);
+  });
+
+  it('a page opened with plain go above an awaited page hands its value to that waiter', async () => {
+    const { manager } = started('/home');
+    const waiter = settledState(manager.waitResultGo('/payCoupon'));
+    await manager.go('/myVehicle');
+    manager.returnResultGo('plate');
+    await flush();
+    expect(waiter).toEqual({ settled: true, value: 'plate' });
+    expect(stackOf(manager)).toEqual(['/', '/home', '/payCoupon']);
   });
 });
 

@@ -41,6 +41,7 @@ export class RouteManager {
   #uris: readonly Uri[] = [];
   /** Innermost last; an entry leaves with its page, so a page left by back keeps its waiter pending. */
   #waits: readonly PendingResult[] = [];
+  #waited = false;
   #listeners: (() => void)[] = [];
   #notified = false;
 
@@ -140,6 +141,7 @@ export class RouteManager {
     if (failure) return Promise.reject(failure);
     const page = this.#pages.at(-1);
     if (!page) return Promise.resolve(undefined);
+    this.#waited = true;
     const result = new Promise<unknown>((complete) => {
       this.#waits = [...this.#waits, { page, complete }];
     });
@@ -147,13 +149,18 @@ export class RouteManager {
     return result;
   }
 
-  /** Drops the top page and hands the value to the innermost waiter; with none waiting, does nothing. */
+  /**
+   * Once any wait has run: drops the top page (the last one stays) and hands the value to the innermost
+   * waiter still open, if any. Before the first wait, does nothing.
+   */
   returnResultGo(result?: unknown): void {
+    if (!this.#waited) return;
     const wait = this.#waits.at(-1);
-    if (!wait) return;
-    this.#waits = this.#waits.slice(0, -1);
-    this.#truncate(this.#pages.length - 1);
-    wait.complete(result);
+    this.#truncate(Math.max(1, this.#pages.length - 1));
+    if (wait) {
+      this.#waits = this.#waits.filter((w) => w !== wait);
+      wait.complete(result);
+    }
     this.#notify();
   }
 
