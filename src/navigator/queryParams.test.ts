@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/util/Logger';
 import {
   QueryFormatError,
   queryDecimalOr,
@@ -38,15 +39,50 @@ describe('query parameters', () => {
   it.each<[string, () => unknown, string]>([
     ['a missing required integer', () => queryInt(uri, 'missing'), 'query "missing" is missing'],
     [
-      'a decimal where an integer is read',
-      () => queryIntOr(uri, 'bad', 0),
+      'a required integer that is a decimal',
+      () => queryInt(uri, 'bad'),
       'query "bad" is not an integer: "1.5"',
     ],
-    ['an empty integer', () => queryIntOr(uri, 'empty', 0), 'query "empty" is not an integer: ""'],
-    ['JSON that is no list', () => queryJsonList(uri, 'obj'), 'query "obj" is not a JSON list: "{}"'],
-    ['text that is no JSON', () => queryJsonList(uri, 'title'), 'query "title" is not JSON: "发票"'],
   ])('%s fails', (_name, read, message) => {
     expect(read).toThrow(QueryFormatError);
     expect(read).toThrow(message);
+  });
+
+  it.each<[string, () => unknown, unknown, string]>([
+    [
+      'a decimal where an integer is read',
+      () => queryIntOr(uri, 'bad', 7),
+      7,
+      'query "bad" is not an integer: "1.5"',
+    ],
+    ['an empty integer', () => queryIntOr(uri, 'empty', 0), 0, 'query "empty" is not an integer: ""'],
+    [
+      'text where an integer is read',
+      () => queryIntIfPresent(uri, 'title'),
+      undefined,
+      'query "title" is not an integer',
+    ],
+    [
+      'text where a decimal is read',
+      () => queryDecimalOr(uri, 'title', 0),
+      0,
+      'query "title" is not a decimal',
+    ],
+    [
+      'JSON that is no list',
+      () => queryJsonList(uri, 'obj'),
+      undefined,
+      'query "obj" is not a JSON list: "{}"',
+    ],
+    [
+      'text that is no JSON',
+      () => queryJsonList(uri, 'title'),
+      undefined,
+      'query "title" is not JSON: "发票"',
+    ],
+  ])('%s gives the default and a debug line', (_name, read, fallback, line) => {
+    const debug = vi.spyOn(Logger, 'd');
+    expect(read()).toEqual(fallback);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(line));
   });
 });

@@ -1,9 +1,10 @@
 // Reading a page's query parameters: every value arrives as text and is parsed as its screen needs.
 import { decodeJson, type Json } from '@/bean/json';
+import { Logger } from '@/util/Logger';
 import type { Uri } from './Uri';
 import { isHiddenQueryKey } from './uriLogText';
 
-/** A query value that its screen cannot read (absent where it is required, or not a number). */
+/** A query value that its screen cannot read: absent where it is required, or not what it is read as. */
 export class QueryFormatError extends Error {
   constructor(name: string, value: string | undefined, expected: string) {
     const shown = isHiddenQueryKey(name) ? '***' : value;
@@ -46,21 +47,37 @@ export function queryInt(uri: Uri, name: string): number {
   return parseInteger(name, text);
 }
 
-/** An absent value gives the fallback; a present one must be an integer. */
-export function queryIntOr(uri: Uri, name: string, fallback: number): number {
-  const text = uri.queryParameters.get(name);
-  return text === undefined ? fallback : parseInteger(name, text);
+/**
+ * A value that does not read, with a debug line: a stray link or an old stored address must not take the
+ * page's build down.
+ */
+function orElse<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof QueryFormatError)) throw e;
+    void Logger.d(`${e.message}, read as ${String(fallback)}`);
+    return fallback;
+  }
 }
 
-/** Read only when present. */
+/** An absent value, or one that is no integer, gives the fallback. */
+export function queryIntOr(uri: Uri, name: string, fallback: number): number {
+  const text = uri.queryParameters.get(name);
+  return text === undefined ? fallback : orElse(() => parseInteger(name, text), fallback);
+}
+
+/** Read only when present and an integer. */
 export function queryIntIfPresent(uri: Uri, name: string): number | undefined {
   const text = uri.queryParameters.get(name);
-  return text === undefined ? undefined : parseInteger(name, text);
+  return text === undefined
+    ? undefined
+    : orElse<number | undefined>(() => parseInteger(name, text), undefined);
 }
 
 export function queryDecimalOr(uri: Uri, name: string, fallback: number): number {
   const text = uri.queryParameters.get(name);
-  return text === undefined ? fallback : parseDecimal(name, text);
+  return text === undefined ? fallback : orElse(() => parseDecimal(name, text), fallback);
 }
 
 /** True exactly when the value equals the literal. */
@@ -68,16 +85,18 @@ export function queryFlag(uri: Uri, name: string, literal: string): boolean {
   return uri.queryParameters.get(name) === literal;
 }
 
-/** JSON text decoded into a list; absent gives undefined, JSON of another shape throws. */
+/** JSON text decoded into a list; absent, or anything but a JSON list, gives undefined. */
 export function queryJsonList(uri: Uri, name: string): Json[] | undefined {
   const text = uri.queryParameters.get(name);
   if (text === undefined) return undefined;
-  let value: Json;
-  try {
-    value = decodeJson(text);
-  } catch {
-    throw new QueryFormatError(name, text, 'JSON');
-  }
-  if (!Array.isArray(value)) throw new QueryFormatError(name, text, 'a JSON list');
-  return value;
+  return orElse<Json[] | undefined>(() => {
+    let value: Json;
+    try {
+      value = decodeJson(text);
+    } catch {
+      throw new QueryFormatError(name, text, 'JSON');
+    }
+    if (!Array.isArray(value)) throw new QueryFormatError(name, text, 'a JSON list');
+    return value;
+  }, undefined);
 }

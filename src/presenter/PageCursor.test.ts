@@ -140,22 +140,24 @@ describe('paging', () => {
     expect(presenter.cursor.page).toBe(2);
   });
 
-  it('two refreshes are both delivered, in order of arrival, each moving the counter', async () => {
-    const first = deferred<ListResp>();
-    const second = deferred<ListResp>();
-    const answers = [first.promise, second.promise];
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two refreshes in flight only the newer counts: %s', async (_name, order) => {
+    const replies = [deferred<ListResp>(), deferred<ListResp>()];
+    const answers = replies.map((r) => r.promise);
     presenter.answer = () => answers.shift()!;
-    const a = presenter.load(true);
-    const b = presenter.load(true);
-    second.resolve(page(['new'], 2));
-    await b;
-    first.resolve(page(['old'], 2));
-    await a;
-    expect(rec.calls).toEqual([
-      ['loaded', ['new'], false, true],
-      ['loaded', ['old'], true, true],
-    ]);
-    expect(presenter.cursor.page).toBe(3);
+    const loads = [presenter.load(true), presenter.load(true)];
+    const texts = ['old', 'new'];
+    for (const i of order) {
+      replies[i]!.resolve(page([texts[i]!], 2));
+      await expect(loads[i]).resolves.toBe(true);
+    }
+    expect(rec.calls).toEqual([['loaded', ['new'], false, true]]);
+    presenter.answer = (p) => Promise.resolve(page([`p${p}`], 2));
+    await presenter.load();
+    expect(presenter.asked).toEqual([1, 1, 2]);
+    expect(rec.calls.at(-1)).toEqual(['loaded', ['p2'], true, false]);
   });
 });
 

@@ -23,7 +23,7 @@ export class PageCursor {
   /** The page the next request asks for. */
   page = 1;
   isLastPage = true;
-  // Counts refreshes, so a load-more can tell that a refresh started after it.
+  // Counts refreshes, so a reply can tell that a refresh started after its own request.
   #round = 0;
 
   /** Starts a page request; a refresh sets the counter back to 1. */
@@ -36,11 +36,12 @@ export class PageCursor {
   }
 
   /**
-   * Whether a reply still belongs to the list: a load-more that a later refresh has overtaken would append
-   * a page of the old list behind the new first page.
+   * Whether a reply still belongs to the list: no refresh started after its request. An overtaken load-more
+   * would append a page of the old list behind the new first page; an overtaken refresh would move the
+   * counter a second time, so that the list reads as ended a page early.
    */
   isCurrent(ticket: PageTicket): boolean {
-    return ticket.isRefresh || ticket.round === this.#round;
+    return ticket.round === this.#round;
   }
 
   /** Takes an accepted page: sets the last-page flag, then moves the counter on by one. */
