@@ -3,8 +3,7 @@
 // Run: npx tsx scripts/drawAssets.ts — then look at the files and commit them.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness.ts';
+import { launchChromium } from './chromium.ts';
 
 const BLUE = '#1677ff';
 const BLUE_LIGHT = '#4096ff';
@@ -345,11 +344,7 @@ const outputs: readonly [string, readonly Asset[]][] = [
   [join('public', 'assets'), assets],
   [join('fake-backend', 'files'), serverPictures],
 ];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium({ args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [outDir] of outputs) mkdirSync(outDir, { recursive: true });
