@@ -5,13 +5,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.ts';
 
-const BLUE = '#1677ff';
-const BLUE_LIGHT = '#4096ff';
+// The app's one blue (buttons, marks, the selected tab, the logo), and a lighter shade of it for gradients.
+const APP_BLUE = '#0081ff';
+const BLUE = APP_BLUE;
+const BLUE_LIGHT = '#3d9fff';
 const DARK = '#333333';
 const GREY = '#999999';
 const ARROW_GREY = '#cccccc';
-// The blue of the app's buttons and marks.
-const APP_BLUE = '#0081ff';
 
 /** One picture: its file name, its size in pixels and an SVG drawn on a `view`-sized canvas. */
 interface Asset {

@@ -52,6 +52,20 @@ describe('LoginSubWidget', () => {
     expect(screen.queryAllByText(/^(发送验证码)$/)).toHaveLength(props.isVerify === false ? 0 : 1);
   });
 
+  // [inputmode, autocomplete, maxlength] of each field: the phone keyboard and the system's autofill.
+  const phoneField = ['numeric', 'tel', '11'];
+  const plain = [null, null, null];
+  it.each<[string, Partial<LoginSubWidgetProps>, (string | null)[][]]>([
+    ['code mode', {}, [phoneField, ['numeric', 'one-time-code', null]]],
+    ['password mode', { isVerify: false }, [phoneField, plain]],
+    ['two passwords', { isVerify: false, textHint1: '请输入新密码' }, [plain, plain]],
+  ])('%s: keyboards and autofill of the fields', (_name, props, expected) => {
+    renderInPage(<LoginSubWidget submitCallBack={vi.fn()} {...props} />);
+    expect(
+      fields().map((f) => ['inputmode', 'autocomplete', 'maxlength'].map((a) => f.getAttribute(a))),
+    ).toEqual(expected);
+  });
+
   it.each<[string, Partial<LoginSubWidgetProps>]>([
     ['code mode', {}],
     ['password mode', { isVerify: false }],

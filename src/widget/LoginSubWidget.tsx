@@ -68,6 +68,9 @@ export function LoginSubWidget({
             className={styles.field}
             style={hint}
             placeholder={strings.hintTypeInPhone}
+            inputMode="numeric"
+            autoComplete="tel"
+            maxLength={11}
             value={first}
             onChange={setFirst}
           />
@@ -93,6 +96,8 @@ export function LoginSubWidget({
               className={styles.field}
               style={hint}
               placeholder={textHint2 ?? strings.verifyCode}
+              inputMode="numeric"
+              autoComplete="one-time-code"
               value={second}
               onChange={setSecond}
             />

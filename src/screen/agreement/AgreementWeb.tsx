@@ -1,11 +1,10 @@
 // The agreement page: a title bar and one of the app's bundled legal texts in a sandboxed frame.
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { PageScope } from '@/navigator/PageScope';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
-import { assetUrl } from '@/widget/assetUrl';
+import { PageBar } from '@/widget/PageBar';
 import { bundledDocumentUrl } from './agreementDocuments';
 import styles from './AgreementWeb.module.css';
 
@@ -32,13 +31,9 @@ export function AgreementWeb({ webUrl, webTitle }: AgreementWebProps) {
 
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        backIcon={<img src={assetUrl('assets/common_nav_back_icon.png')} alt="返回" width={24} height={24} />}
-        onBack={() => RouteManager.of(context).goBack()}
-      >
+      <PageBar onBack={() => RouteManager.of(context).goBack()}>
         <span style={Styles.pageTitleTextStyle}>{webTitle}</span>
-      </NavBar>
+      </PageBar>
       <div className={styles.body}>
         {source !== undefined && (
           // No scripts, forms or navigation of the app from inside: the documents are plain text.

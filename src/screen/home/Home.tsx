@@ -1,6 +1,6 @@
 // The home page: three tabs kept alive side by side under a bottom bar, and the start-up requests that
 // fill the caches other pages read (contact phone, map radius, plate-keyboard defaults).
-import { NavBar, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseState } from '@/base/BaseState';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
@@ -14,6 +14,7 @@ import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, LoginEvent, LoginSuccessEvent } from '@/util/events';
 import { canInstallUpgrade } from '@/util/platform';
 import { assetUrl } from '@/widget/assetUrl';
+import { PageBar } from '@/widget/PageBar';
 import { homeTabBodies } from './homeTabBodies';
 import { showUpgradePrompt } from './upgradePrompt';
 import styles from './Home.module.css';
@@ -92,9 +93,9 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
     return (
       <div className={styles.page}>
         {selectedIndex !== personalTab && (
-          <NavBar className={styles.appBar} back={null}>
+          <PageBar noBack>
             <span style={Styles.textPrimary17Style}>{titles[selectedIndex]}</span>
-          </NavBar>
+          </PageBar>
         )}
         <div className={styles.body}>
           {this.#tabs.map((tab, i) => (
@@ -103,7 +104,7 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
             </div>
           ))}
         </div>
-        <TabBar className={styles.bar} activeKey={String(selectedIndex)}>
+        <TabBar className={styles.bar} activeKey={String(selectedIndex)} safeArea>
           {titles.map((title, i) => (
             <TabBar.Item
               key={String(i)}

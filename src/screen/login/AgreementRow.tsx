@@ -23,7 +23,9 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         onClick={onToggle}
       />
       <span className={styles.text}>
-        {strings.loginAgreementDes}
+        <span className={styles.toggle} onClick={onToggle}>
+          {strings.loginAgreementDes}
+        </span>
         <span
           role="link"
           tabIndex={0}

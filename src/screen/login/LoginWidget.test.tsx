@@ -63,6 +63,18 @@ describe('LoginWidget', () => {
     expect(grey()).toBe(true);
   });
 
+  it('a tap on the agreement text ticks and unticks the box; its links leave the tick alone', async () => {
+    const { routeManager } = await openLogin();
+    const ticked = () => screen.getByRole('checkbox').getAttribute('aria-checked');
+    fireEvent.click(screen.getByText('我已阅读并同意'));
+    expect(ticked()).toBe('true');
+    fireEvent.click(screen.getByText('我已阅读并同意'));
+    expect(ticked()).toBe('false');
+    fireEvent.click(screen.getByRole('link', { name: '隐私政策' }));
+    await act(async () => routeManager.goBack());
+    expect(ticked()).toBe('false');
+  });
+
   it('signs in with phone and password once ticked', async () => {
     await openLogin();
     tick();

@@ -1,6 +1,5 @@
 // The login page: phone with password or with an SMS code, the agreement tick, and back to the home page
 // once signed in.
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
@@ -10,6 +9,7 @@ import { LoginEvent, LoginSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
 import { dropFocus } from '@/widget/dropFocus';
 import { LoginSubWidget } from '@/widget/LoginSubWidget';
+import { PageBar } from '@/widget/PageBar';
 import { AgreementRow } from './AgreementRow';
 import { LoginFamilyState } from './LoginFamilyState';
 import frame from './AccountFormFrame.module.css';
@@ -59,7 +59,7 @@ export class LoginWidget extends LoginFamilyState<object, LoginState> {
           if (!(event.target instanceof HTMLInputElement)) dropFocus();
         }}
       >
-        <NavBar className={frame.bar} onBack={() => RouteManager.of(context).goBack()} />
+        <PageBar />
         <div className={frame.content}>
           <img className={styles.logo} src={assetUrl('assets/ic_login.png')} alt="" width={80} height={80} />
           <div className={styles.welcome}>{strings.welcomeTitle}</div>

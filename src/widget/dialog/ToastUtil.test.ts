@@ -37,7 +37,6 @@ describe('ToastUtil', () => {
   it('shows toasts asked for in a row one after the other, each in its place', () => {
     ToastUtil.show('请输入手机号');
     ToastUtil.show('网络异常', 'center');
-    ToastUtil.show('网络异常', 'center');
     expect(shown()).toEqual([{ content: '请输入手机号', position: 'bottom' }]);
 
     vi.advanceTimersByTime(2000);
@@ -47,7 +46,20 @@ describe('ToastUtil', () => {
       { content: '请输入手机号', position: 'bottom' },
       { content: '网络异常', position: 'center' },
     ]);
-    vi.advanceTimersByTime(2150);
+  });
+
+  it('does not queue a text that shows or waits already; other texts still queue', () => {
+    for (let tap = 0; tap < 4; tap++) ToastUtil.show('请输入正确的手机号码');
+    ToastUtil.show('手机号不能为空');
+    ToastUtil.show('手机号不能为空');
+    ToastUtil.show('请输入正确的手机号码');
+    vi.advanceTimersByTime(10_000);
+    expect(show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content))).toEqual([
+      '请输入正确的手机号码',
+      '手机号不能为空',
+    ]);
+    // Once gone, the same text shows again.
+    ToastUtil.show('请输入正确的手机号码');
     expect(shown()).toHaveLength(3);
   });
 

@@ -20,6 +20,7 @@ interface Queued {
 let queue: Queued[] = [];
 /** The timer of the toast on screen, 'fetching' while the first toast waits for the toast stack. */
 let showing: ReturnType<typeof setTimeout> | 'fetching' | undefined;
+let current: string | undefined;
 
 function showNext(): void {
   const Toast = toastStack.value;
@@ -41,6 +42,7 @@ function showNext(): void {
     return;
   }
   const next = queue.shift();
+  current = next?.content;
   if (!next) {
     showing = undefined;
     return;
@@ -50,8 +52,12 @@ function showNext(): void {
 }
 
 export const ToastUtil = {
-  /** Queues a short toast; the default place is the bottom of the screen. */
+  /**
+   * Queues a short toast; the default place is the bottom of the screen. A text that shows or waits
+   * already is not queued again: four taps on one button give one toast, not eight seconds of it.
+   */
   show(content: string, position: ToastPosition = 'bottom'): void {
+    if (current === content || queue.some((q) => q.content === content)) return;
     queue.push({ content, position });
     if (showing === undefined) showNext();
   },
@@ -68,6 +74,7 @@ export const ToastUtil = {
   reset(): void {
     if (showing !== undefined && showing !== 'fetching') clearTimeout(showing);
     showing = undefined;
+    current = undefined;
     queue = [];
     toastStack.value?.clear();
   },
