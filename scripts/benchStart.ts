@@ -5,11 +5,11 @@
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/harness.ts';
 import { createFakeBackend } from '../fake-backend/createFakeBackend.ts';
 import { budget, gzipSize } from './chunkBudget.ts';
+import { launchChromium } from './chromium.ts';
 import { startStaticServer } from './staticServer.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -155,11 +155,7 @@ const spread = (all: number[], digits = 0) => {
 const outRoot = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
 const backend = await createFakeBackend().listen(0);
 const servers: { close(): Promise<void> }[] = [];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium({ args: ['--disable-gpu'] });
 try {
   const dirs = await buildAll(outRoot, backend.baseUrl);
   const appServer = await startStaticServer(dirs.app);
