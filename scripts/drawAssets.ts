@@ -220,8 +220,144 @@ const lotMarkers: Asset[] = Object.entries(lotColours).flatMap(([name, colour]) 
   icon(`click_${name}_parkingLot.png`, 44, lotPin(colour, true)),
 ]);
 
+// Shortcut tiles of the home tab: a coloured rounded square with a white glyph.
+const tile = (from: string, to: string, id: string, glyph: string) => `
+  <defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+  </linearGradient></defs>
+  <rect x="1" y="1" width="22" height="22" rx="7" fill="url(#${id})"/>${glyph}`;
+const white = `fill="none" stroke="#ffffff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"`;
+const shortcutTiles: readonly Asset[] = [
+  icon(
+    'ic_parking_bill.png',
+    44,
+    tile(
+      '#4fa8ff',
+      APP_BLUE,
+      'tBill',
+      `<path d="M8 6.5h8v11l-2-1.2-2 1.2-2-1.2-2 1.2z" ${white}/><path d="M10 10h4M10 13h3" ${white}/>`,
+    ),
+  ),
+  icon(
+    'ic_my_car.png',
+    44,
+    tile(
+      '#5ad1a0',
+      '#17a673',
+      'tCar',
+      `<path d="M6.5 14.5l1.3-3.6a1.6 1.6 0 0 1 1.5-1h5.4a1.6 1.6 0 0 1 1.5 1l1.3 3.6v2.5h-11z" ${white}/><circle cx="9" cy="17" r="1" fill="#ffffff"/><circle cx="15" cy="17" r="1" fill="#ffffff"/>`,
+    ),
+  ),
+  icon(
+    'ic_coupon.png',
+    44,
+    tile(
+      '#ff8a70',
+      '#f0503c',
+      'tCoupon',
+      `<path d="M6 8.5h12v2.2a1.4 1.4 0 0 0 0 2.6v2.2H6v-2.2a1.4 1.4 0 0 0 0-2.6z" ${white}/><path d="M13.5 9v6" stroke="#ffffff" stroke-width="1.2" stroke-dasharray="1.2 1.2"/>`,
+    ),
+  ),
+  icon(
+    'ic_electronic_check.png',
+    44,
+    tile(
+      '#8fa6ff',
+      '#5b6cf0',
+      'tInvoice',
+      `<path d="M8 6h6l2.5 2.5V18H8z" ${white}/><path d="M10 12h4.5M10 15h3" ${white}/>`,
+    ),
+  ),
+  icon(
+    'membership_set.png',
+    44,
+    tile('#ffc56b', '#ff9a1f', 'tSet', `<path d="M6.5 10h11v7.5h-11zM6 7.5h12V10H6zM12 7.5v10" ${white}/>`),
+  ),
+  icon(
+    'membership_card.png',
+    44,
+    tile(
+      '#d9a867',
+      '#a8753a',
+      'tCard',
+      `<rect x="5.8" y="7.5" width="12.4" height="9" rx="1.6" ${white}/><path d="M5.8 10.5h12.4M8.5 14h3" ${white}/>`,
+    ),
+  ),
+  icon(
+    'visitor_appointment_icon.png',
+    44,
+    tile(
+      '#6fd3e8',
+      '#1fa6c6',
+      'tVisit',
+      `<rect x="6.5" y="7.5" width="11" height="10" rx="1.6" ${white}/><path d="M6.5 10.5h11M9.5 6v3M14.5 6v3M10 14l1.5 1.5 2.8-2.8" ${white}/>`,
+    ),
+  ),
+];
+
+// The vehicle cards: a car in the add-vehicle card, a small car by the plate, the state marks of the tag.
+const carShape = (colour: string) => `
+  <path d="M3.5 14l1.7-4.4A2 2 0 0 1 7 8.3h10a2 2 0 0 1 1.8 1.3L20.5 14v4a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z" fill="${colour}"/>
+  <path d="M6.8 13l1-2.6h8.4l1 2.6z" fill="#ffffff" opacity="0.75"/>
+  <circle cx="7.5" cy="16.2" r="1.3" fill="#ffffff"/><circle cx="16.5" cy="16.2" r="1.3" fill="#ffffff"/>`;
+const carBackground = `
+  <ellipse cx="12" cy="20.5" rx="9.5" ry="1.4" fill="#0081ff" opacity="0.12"/>
+  <g opacity="0.9">${carShape('#7fbfff')}</g>`;
+const stateMark = (colour: string, glyph: string) =>
+  `<circle cx="12" cy="12" r="10.5" fill="${colour}"/>${glyph}`;
+const vehicleMarks: readonly Asset[] = [
+  icon('ic_car_bg.png', 90, carBackground),
+  icon(
+    'ic_car.png',
+    36,
+    `<circle cx="12" cy="12" r="11.5" fill="#e5f2ff"/><g transform="translate(3 2.6) scale(0.75)">${carShape(APP_BLUE)}</g>`,
+  ),
+  icon(
+    'ic_certified.png',
+    11,
+    stateMark(
+      APP_BLUE,
+      `<path d="M7 12.3l3.3 3.3L17 9" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ),
+  icon(
+    'ic_uncertified.png',
+    11,
+    stateMark(
+      '#a2aab1',
+      `<path d="M12 6.5v6.5M12 16.8v.4" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  ),
+  icon(
+    'ic_verify_failed.png',
+    11,
+    stateMark(
+      '#e5383b',
+      `<path d="M8.3 8.3l7.4 7.4M15.7 8.3l-7.4 7.4" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  ),
+];
+
+// The membership strip: a warm gold bar, 60 high on a 390-wide phone less 28, drawn at three times that.
+const membershipStrip: Asset = {
+  file: 'open_membership_bg.png',
+  width: 1086,
+  height: 180,
+  view: [362, 60],
+  body: `
+    <defs><linearGradient id="strip" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#fbe8c8"/><stop offset="1" stop-color="#f2d19d"/>
+    </linearGradient></defs>
+    <rect width="362" height="60" rx="8" fill="url(#strip)"/>
+    <circle cx="300" cy="-10" r="46" fill="#ffffff" opacity="0.22"/>
+    <circle cx="250" cy="70" r="30" fill="#ffffff" opacity="0.14"/>`,
+};
+
 const assets: readonly Asset[] = [
   ...lotMarkers,
+  ...shortcutTiles,
+  ...vehicleMarks,
+  membershipStrip,
   noData,
   membershipEmpty,
   noLocation,
@@ -340,8 +476,15 @@ function svgOf(asset: Asset): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
 }
 
+// The app's own banners, shown until the company's arrive.
+const builtInBanners: readonly Asset[] = [
+  banner('banner1.png', '#39a0ff', '#0081ff', '停车缴费', '绑定车辆 · 一键查询欠费', bannerCar),
+  banner('banner2.png', '#ffb457', '#ff8a00', '会员卡', '包月包年 出入无忧', bannerCard),
+  banner('banner3.png', '#3fcf96', '#17a673', '优惠券', '停车缴费 享受优惠', bannerCoupon),
+];
+
 const outputs: readonly [string, readonly Asset[]][] = [
-  [join('public', 'assets'), assets],
+  [join('public', 'assets'), [...assets, ...builtInBanners]],
   [join('fake-backend', 'files'), serverPictures],
 ];
 const browser = await launchChromium({ args: ['--disable-gpu'] });
