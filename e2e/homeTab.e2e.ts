@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { flowHarness, openLogin, startAtHome as startAtHomeOf, visible } from './appSteps.ts';
-import { screenshot } from './harness.ts';
+import { screenshot, touchDrag } from './harness.ts';
 
 const harness = flowHarness();
 const startAtHome = (page: Page) => startAtHomeOf(harness, page);
@@ -39,13 +39,111 @@ it('signed out: each account entry asks for a login; the set list opens without 
   await context.close();
 });
 
-it('signed in: the card count, the vehicles with their state and arrears', async () => {
+const closeCoupons = async (page: Page) => {
+  await text(page, '去领券').waitFor();
+  await visible(page.getByRole('button', { name: '关闭' })).click();
+};
+
+it('a new user: the coupon offer after the sign-in; the bills ask for a certified vehicle first', async () => {
+  const { context, page } = await harness.newPhone();
+  await startAtHome(page);
+  await signIn(page, '13700001111');
+  await text(page, '去领券').waitFor();
+  await screenshot(page, 'home-tab-new-user-coupons');
+  // The close picture only closes.
+  await visible(page.getByRole('button', { name: '关闭' })).click();
+  await expect(visible(page.getByText('去领券')).count()).resolves.toBe(0);
+  await expect(page.evaluate(() => window.__velmoraTest!.uris())).resolves.toEqual(['/home']);
+
+  await text(page, '停车账单').click();
+  await text(page, '很抱歉，您当前无认证车辆，无法进入停车账单，立即进行车辆认证吗？').waitFor();
+  await text(page, '去认证').click();
+  await expect.poll(() => page.evaluate(() => window.__velmoraTest!.uris())).toEqual(['/home', '/myVehicle']);
+  await context.close();
+});
+
+it('a new user: a tap on the coupon card closes the offer and opens the coupons to claim', async () => {
+  const { context, page } = await harness.newPhone();
+  await startAtHome(page);
+  await signIn(page, '13700001111');
+  await text(page, '去领券').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velmoraTest!.uris()))
+    .toEqual(['/home', '/selectCoupon']);
+  await expect(page.getByText('去领券').count()).resolves.toBe(0);
+  await context.close();
+});
+
+it('signed in: the card count, the arrears, the inquiry, the vehicle under review and its licence page', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(page);
   await signIn(page, '13800138000');
+  await closeCoupons(page);
   await text(page, '1张会员卡').waitFor();
-  await text(page, '粤B12345').waitFor();
+  await text(page, '历史欠费').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'home-tab-signed-in');
+
+  await text(page, '立即缴费').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velmoraTest!.uris()))
+    .toEqual([
+      '/home',
+      `parkingBill/inquiryPaymentDetail?carNum=${encodeURIComponent('粤B12345')}&fromInquiryPayment=1`,
+    ]);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__velmoraTest!.uris())).toEqual(['/home']);
+
+  // The second vehicle, under review, one swipe to the left.
+  const card = visible(page.locator('.adm-swiper-track')).nth(1);
+  const box = (await card.boundingBox())!;
+  const y = box.y + 60;
+  await touchDrag(
+    page,
+    { x: box.x + box.width * 0.8, y },
+    { x: box.x + box.width * 0.1, y },
+    { pauseBeforeLift: 50 },
+  );
+  await page.waitForTimeout(600);
+  await screenshot(page, 'home-tab-second-vehicle');
+  const underReview = visible(page.getByText('修改认证'));
+  const reviewBox = (await underReview.first().boundingBox())!;
+  expect(reviewBox.x).toBeGreaterThan(0);
+  expect(reviewBox.x).toBeLessThan(390);
+  await underReview.first().click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velmoraTest!.uris().at(-1)))
+    .toMatch(/^\/checkLicense\?carNum=%E7%B2%A4B6D789&.*isNeedModify=1&authFlag=3/);
+  await context.close();
+});
+
+it('the banners turn every three seconds, and stay on the device for a reload with the pictures down', async () => {
+  const { context, page } = await harness.newPhone();
+  await page.clock.install();
+  await startAtHome(page);
+  await signIn(page, '13800138000');
+  await closeCoupons(page);
+  const shown = page.locator('[data-banners="network"] [data-state="shown"]');
+  await expect.poll(() => shown.count()).toBe(3);
+  const activeDot = () =>
+    page
+      .locator('[data-banners] .adm-page-indicator-dot')
+      .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')));
+  await expect(activeDot()).resolves.toBe(0);
+  await page.clock.runFor(3100);
+  await expect.poll(activeDot).toBe(1);
+  await page.clock.runFor(3100);
+  await expect.poll(activeDot).toBe(2);
+  // Not while another tab is shown.
+  await page.locator('.adm-tab-bar-item-title', { hasText: '停车导航' }).click();
+  await page.clock.runFor(6500);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '首页' }).click();
+  await expect(activeDot()).resolves.toBe(2);
+
+  harness.backend.test.failFiles({ status: 503 });
+  await page.reload();
+  await page.waitForSelector('.adm-tab-bar');
+  await expect.poll(() => shown.count()).toBe(3);
+  await screenshot(page, 'home-tab-kept-banners');
   await context.close();
 });

@@ -9,6 +9,8 @@ import type { Runtime } from '@/util/platform/platform';
 
 export interface VelmoraTestHook {
   go(uri: string): Promise<void>;
+  /** The page stack's URIs, bottom first. */
+  uris(): string[];
   /** The fake phone, when the flow asked for it. */
   platform?: FakePlatform;
 }
@@ -33,6 +35,10 @@ export async function installTestHook(win: Window = window): Promise<void> {
       const context = GlobalInfo.getInstance().context;
       if (context === undefined) return Promise.reject(new Error('the app has not started'));
       return RouteManager.of(context).go(uri);
+    },
+    uris() {
+      const context = GlobalInfo.getInstance().context;
+      return context === undefined ? [] : RouteManager.of(context).uris.map((uri) => uri.toString());
     },
   };
   const asked = win.__velmoraTestOptions?.fakePlatform;
