@@ -1,12 +1,32 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { baseUrlSetting } from './src/constant/baseUrlSetting';
 
-export default defineConfig({
-  plugins: [react()],
+/** The page policy as a meta tag of the built page (the development server's inline preamble needs none). */
+function pagePolicy(policy: string): Plugin {
+  return {
+    name: 'velmora-page-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    pagePolicy(contentSecurityPolicy(baseUrlSetting(loadEnv(mode, process.cwd(), 'VITE_')))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   // The picture index's SQLite runs in a module worker and finds its wasm beside itself: not pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-});
+}));

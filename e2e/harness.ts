@@ -9,6 +9,7 @@ import {
 } from '../fake-backend/createFakeBackend.ts';
 import type { TestHooks } from '../fake-backend/testMode.ts';
 import { launchChromium } from '../scripts/chromium.ts';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.ts';
 import { startStaticServer, type RunningServer } from '../scripts/staticServer.ts';
 
 export const APP_DIR = process.env.VELMORA_E2E_DIST ?? 'dist-e2e';
@@ -28,7 +29,9 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   const fake = createFakeBackend({ testMode: true });
   const backendServer: RunningBackend = await fake.listen(BACKEND_PORT);
-  const app: RunningServer = await startStaticServer(APP_DIR);
+  const app: RunningServer = await startStaticServer(APP_DIR, 0, {
+    contentSecurityPolicy: contentSecurityPolicy(backendServer.baseUrl),
+  });
   const args = [
     '--disable-gpu',
     '--disable-quic',

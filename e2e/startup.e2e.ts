@@ -1,7 +1,7 @@
 // The first road: the splash with the first-run consent, the agreement pages over it, leaving the app, and home.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshot, startHarness, type Harness } from './harness.ts';
+import { BACKEND_PORT, screenshot, startHarness, type Harness } from './harness.ts';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -109,5 +109,36 @@ it('switches tabs; the personal tab has no title bar', async () => {
   await page.locator('.adm-tab-bar-item', { hasText: '个人中心' }).click();
   await expect(page.locator('.adm-nav-bar').count()).resolves.toBe(0);
   await screenshot(page, 'startup-home-personal');
+  await context.close();
+});
+
+it('walks the start-up road under the page policy without one console error or failed request', async () => {
+  const { context, page } = await harness.newPhone();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => problems.push(`failed ${request.url()}`));
+
+  const reply = await page.goto(harness.appUrl + '/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(reply?.headers()['content-security-policy']).toBe(policy);
+  expect(policy).toContain(`connect-src 'self' blob: http://127.0.0.1:${BACKEND_PORT}`);
+  expect(policy).toContain("object-src 'none'");
+
+  await page.waitForSelector(consentTitle);
+  await page.getByRole('link', { name: '隐私政策' }).click();
+  await page.frameLocator('iframe[title="隐私政策"]').locator('h1').waitFor();
+  await page.goBack();
+  await page.waitForSelector('iframe', { state: 'detached' });
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.waitForSelector('.adm-tab-bar');
+  await page.locator('.adm-tab-bar-item', { hasText: '个人中心' }).click();
+  await page.waitForTimeout(300);
+  expect(problems).toEqual([]);
   await context.close();
 });

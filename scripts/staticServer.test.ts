@@ -29,14 +29,17 @@ afterAll(async () => {
 });
 
 /** The request target exactly as written: fetch would resolve the dots before sending. */
-function get(target: string): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(server.url);
+function get(target: string, on = server): Promise<{ status: number; body: string; policy?: string }> {
+  const { hostname, port } = new URL(on.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: target, method: 'GET' }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      const policy = res.headers['content-security-policy'] as string | undefined;
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body, ...(policy === undefined ? {} : { policy }) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -74,4 +77,21 @@ it.each([
 ])('%s is served as %s', async (path, type) => {
   const res = await fetch(server.url + path);
   expect(res.headers.get('Content-Type')).toBe(type);
+});
+
+it('sends the page policy with every page it serves, not with other files', async () => {
+  const withPolicy = await startStaticServer(join(dir, 'app'), 0, {
+    contentSecurityPolicy: "default-src 'self'",
+  });
+  try {
+    await expect(get('/', withPolicy)).resolves.toEqual({
+      status: 200,
+      body: 'INDEX',
+      policy: "default-src 'self'",
+    });
+    await expect(get('/no/such/page', withPolicy)).resolves.toMatchObject({ policy: "default-src 'self'" });
+    await expect(get('/assets/a.js', withPolicy)).resolves.toEqual({ status: 200, body: 'ASSET' });
+  } finally {
+    await withPolicy.close();
+  }
 });

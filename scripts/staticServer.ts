@@ -32,7 +32,16 @@ export function listen(server: Server, port: number, host = '127.0.0.1'): Promis
   });
 }
 
-export async function startStaticServer(root: string, port = 0): Promise<RunningServer> {
+export interface StaticServerOptions {
+  /** Sent with every page (the app and the documents it frames). */
+  contentSecurityPolicy?: string;
+}
+
+export async function startStaticServer(
+  root: string,
+  port = 0,
+  options: StaticServerOptions = {},
+): Promise<RunningServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path: string;
@@ -49,6 +58,8 @@ export async function startStaticServer(root: string, port = 0): Promise<Running
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-store');
+    if (options.contentSecurityPolicy !== undefined && extname(file) === '.html')
+      res.setHeader('Content-Security-Policy', options.contentSecurityPolicy);
     // A file gone between the check and the read (a rebuild while serving) ends this reply, not the server.
     createReadStream(file)
       .on('error', () => {

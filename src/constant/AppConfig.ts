@@ -1,4 +1,5 @@
 // Build-time settings (Vite env `VITE_…`), with the defaults that point at the local fake back-end.
+import { baseUrlSetting } from './baseUrlSetting';
 
 const env: Record<string, unknown> = import.meta.env;
 
@@ -12,13 +13,9 @@ function positiveInteger(text: string, fallback: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
-// The test build talks to a fake back-end of its own, so it can run beside `npm start`.
-const e2ePort = setting('VITE_E2E_BACKEND_PORT', '8788');
-const localBackend = env.VITE_E2E ? `http://127.0.0.1:${e2ePort}//` : 'http://127.0.0.1:8787//';
-
 export const AppConfig = {
   /** Root of the back-end with its two trailing slashes; endpoint paths are appended to it directly. */
-  baseUrl: setting('VITE_BASE_URL', localBackend),
+  baseUrl: baseUrlSetting(env),
   oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'member-app'),
   oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', '5e0f7a3c9b1d4e2f8a6c0b9d7e3f1a2c'),
   /** The operator's WeChat application id, used for the WeChat SDK registration and WeChat Pay. */
