@@ -19,11 +19,11 @@ function pagePolicy(policy: string): Plugin {
   };
 }
 
+const policyOf = (env: Record<string, string>) =>
+  contentSecurityPolicy(baseUrlSetting(env), env.VITE_MAP_TILE_URL);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    pagePolicy(contentSecurityPolicy(baseUrlSetting(loadEnv(mode, process.cwd(), 'VITE_')))),
-  ],
+  plugins: [react(), pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   // The picture index's SQLite runs in a module worker and finds its wasm beside itself: not pre-bundled.

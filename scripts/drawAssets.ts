@@ -213,7 +213,9 @@ const couponCard: Asset = {
 const lotColours = { green: '#22b35e', yellow: '#f5a623', red: '#e8322f' } as const;
 const lotPin = (colour: string, tapped: boolean) =>
   `<path d="${pinPath}" fill="${colour}" stroke="#ffffff" stroke-width="${tapped ? 1.6 : 1}"/>` +
-  (tapped ? `<circle cx="12" cy="9.8" r="5.2" fill="none" stroke="#ffffff" stroke-width="0.8" opacity="0.8"/>` : '') +
+  (tapped
+    ? `<circle cx="12" cy="9.8" r="5.2" fill="none" stroke="#ffffff" stroke-width="0.8" opacity="0.8"/>`
+    : '') +
   letterP('#ffffff', 1.7);
 const lotMarkers: Asset[] = Object.entries(lotColours).flatMap(([name, colour]) => [
   icon(`normal_${name}_parkingLot.png`, 32, lotPin(colour, false)),

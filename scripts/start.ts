@@ -10,7 +10,7 @@ const testBuild = process.env.VITE_E2E === '1';
 const backend = await startFakeBackend(Number(process.env.VELMORA_BACKEND_PORT ?? (testBuild ? 8788 : 8787)));
 // The built page names the same base URL, from the same settings.
 const app = await startStaticServer('dist', port, {
-  contentSecurityPolicy: contentSecurityPolicy(baseUrlSetting(process.env)),
+  contentSecurityPolicy: contentSecurityPolicy(baseUrlSetting(process.env), process.env.VITE_MAP_TILE_URL),
 });
 console.log(`Velmora is running at ${app.url}/`);
 console.log(

@@ -1,0 +1,38 @@
+// The page policy names the configured back-end and tile sources, and nothing a setting could smuggle in.
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+
+const imgSrc = (policy: string) => policy.split('; ').find((d) => d.startsWith('img-src'));
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    ['no tiles', '', "img-src 'self' data: blob: https://api.example.cn"],
+    [
+      'a tile template',
+      'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      "img-src 'self' data: blob: https://api.example.cn https://*.tile.example.org",
+    ],
+    [
+      'a plain tile host',
+      'HTTPS://tiles.example.org:8443/{z}/{x}/{y}.png',
+      "img-src 'self' data: blob: https://api.example.cn https://tiles.example.org:8443",
+    ],
+    [
+      'a template that is no URL',
+      'tiles/{z}/{x}/{y}.png',
+      "img-src 'self' data: blob: https://api.example.cn",
+    ],
+    [
+      'a host that would add a source',
+      "https://a.org;script-src 'unsafe-inline'/{z}",
+      "img-src 'self' data: blob: https://api.example.cn",
+    ],
+  ])('%s', (_name, tiles, expected) => {
+    const policy = contentSecurityPolicy('https://api.example.cn//', tiles);
+    expect(imgSrc(policy)).toBe(expected);
+    expect(policy).toContain("connect-src 'self' blob: https://api.example.cn;");
+    expect(policy.split('; ').filter((d) => d.startsWith('script-src'))).toEqual([
+      "script-src 'self' 'wasm-unsafe-eval'",
+    ]);
+  });
+});
