@@ -355,11 +355,64 @@ const membershipStrip: Asset = {
     <circle cx="250" cy="70" r="30" fill="#ffffff" opacity="0.14"/>`,
 };
 
+// The vehicle pages: the licence sample and its camera, the empty garage, a warning and the small delete
+// cross of the plate history.
+const warn = `<path d="M12 3 22 20H2z" fill="#e5383b" stroke="#e5383b" stroke-width="1.5" stroke-linejoin="round"/>
+  <path d="M12 9.2v5" stroke="#ffffff" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="12" cy="17.1" r="1.2" fill="#ffffff"/>`;
+const deleteCross = `<circle cx="12" cy="12" r="11" fill="#c8c8c8"/>
+  <path d="M8 8l8 8M16 8l-8 8" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round"/>`;
+const takePic = `<circle cx="12" cy="12" r="11.5" fill="#000000" opacity="0.45"/>
+  <path d="M6 9.2a1.4 1.4 0 0 1 1.4-1.4h1.8l1.1-1.6h3.4l1.1 1.6h1.8A1.4 1.4 0 0 1 18 9.2v6.4a1.4 1.4 0 0 1-1.4 1.4H7.4A1.4 1.4 0 0 1 6 15.6z" fill="#ffffff"/>
+  <circle cx="12" cy="12.4" r="2.6" fill="#000000" opacity="0.45"/>`;
+const emptyGarage: Asset = {
+  file: 'ic_empty_bg.png',
+  width: 480,
+  height: 360,
+  view: [160, 120],
+  body: `
+    <ellipse cx="80" cy="104" rx="60" ry="6" fill="#eef1f5"/>
+    <path d="M30 100V54l50-26 50 26v46" fill="#f3f6fa" stroke="#d7dde5" stroke-width="2" stroke-linejoin="round"/>
+    <rect x="46" y="62" width="68" height="38" rx="3" fill="#ffffff" stroke="#d7dde5" stroke-width="2"/>
+    <path d="M46 72h68M46 82h68M46 92h68" stroke="#e8edf3" stroke-width="2"/>
+    <circle cx="128" cy="34" r="5" fill="${APP_BLUE}" opacity="0.35"/>
+    <circle cx="30" cy="40" r="3" fill="${APP_BLUE}" opacity="0.3"/>`,
+};
+// A sample driving licence: a green booklet page with a photo box, lines of text and the seal.
+const licenceLine = (y: number, w: number) =>
+  `<rect x="128" y="${y}" width="${w}" height="9" rx="4.5" fill="#c9dccb"/>`;
+const licenceSample: Asset = {
+  file: 'ic_license.png',
+  width: 1035,
+  height: 771,
+  view: [345, 257],
+  body: `
+    <rect x="4" y="4" width="337" height="249" rx="12" fill="#eaf4ea" stroke="#9cc3a0" stroke-width="2"/>
+    <text x="172" y="40" text-anchor="middle" ${FONT} font-size="18" font-weight="700" fill="#3c7a46">机动车行驶证</text>
+    <rect x="26" y="62" width="86" height="112" rx="6" fill="#ffffff" stroke="#9cc3a0" stroke-width="1.5"/>
+    <path d="M44 150l18-26 14 18 10-12 16 20z" fill="#c9dccb"/>
+    <circle cx="88" cy="92" r="9" fill="#c9dccb"/>
+    <text x="128" y="76" ${FONT} font-size="12" fill="#3c7a46">号牌号码</text>${licenceLine(82, 120)}
+    <text x="128" y="112" ${FONT} font-size="12" fill="#3c7a46">车辆识别代号</text>${licenceLine(118, 180)}
+    <text x="128" y="148" ${FONT} font-size="12" fill="#3c7a46">发动机号码</text>${licenceLine(154, 150)}
+    ${licenceLine(190, 190)}${licenceLine(210, 150)}
+    <circle cx="66" cy="212" r="24" fill="none" stroke="#e5383b" stroke-width="2.5" opacity="0.7"/>
+    <path d="M66 198l4 9h9l-7 6 3 9-9-5-9 5 3-9-7-6h9z" fill="#e5383b" opacity="0.7"/>`,
+};
+const vehicleAssets: readonly Asset[] = [
+  icon('ic_common_warn.png', 14, warn),
+  icon('ic_delete.png', 12, deleteCross),
+  icon('ic_take_pic.png', 40, takePic),
+  emptyGarage,
+  licenceSample,
+];
+
 const assets: readonly Asset[] = [
   ...lotMarkers,
   ...shortcutTiles,
   ...vehicleMarks,
   membershipStrip,
+  ...vehicleAssets,
   noData,
   membershipEmpty,
   noLocation,

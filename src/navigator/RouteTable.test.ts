@@ -56,6 +56,9 @@ describe('route table', () => {
       '/changePassword',
       '/registerVerify',
       '/registerRecheck',
+      '/addVehicle',
+      '/searchVehicle',
+      '/myVehicle',
       'agreement/agreementWeb',
     ]);
   });

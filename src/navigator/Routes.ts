@@ -1,4 +1,5 @@
 // The app's route vocabulary: each page adds its entry (path, key, what it stores, its argument check).
+import { addVehicleRoute, myVehicleRoute, searchVehicleRoute } from '@/screen/addvehicle/vehicleRoutes';
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { homeRoute } from '@/screen/home/homeRoute';
 import {
@@ -25,6 +26,9 @@ export const Routes = {
       changePasswordRoute,
       registerVerifyRoute,
       registerRecheckRoute,
+      addVehicleRoute,
+      searchVehicleRoute,
+      myVehicleRoute,
       agreementWebRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.

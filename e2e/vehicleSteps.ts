@@ -1,0 +1,41 @@
+// Steps of the vehicle flows: a signed-in start, the plate keyboard, the page titles on the stack.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openLogin, startAtHome, visible } from './appSteps.ts';
+import type { Harness } from './harness.ts';
+
+export const password = 'Velmora2024';
+
+/** A first start, signed in with the seeded password, on the home page. */
+export async function signedInAtHome(harness: Harness, page: Page, phone: string): Promise<void> {
+  await startAtHome(harness, page);
+  await openLogin(page);
+  await visible(page.getByPlaceholder('手机号', { exact: true })).fill(phone);
+  await visible(page.getByPlaceholder('密码', { exact: true })).fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect
+    .poll(() => page.locator('.adm-nav-bar-title').allTextContents(), { timeout: 10_000 })
+    .toEqual(['首页']);
+}
+
+export async function go(page: Page, uri: string): Promise<void> {
+  await page.evaluate((target) => window.__velmoraTest!.go(target), uri);
+}
+
+/** The titles of every page on the stack, bottom first (pages below the top stay mounted). */
+export const stackTitles = (page: Page): Promise<string[]> =>
+  page.locator('.adm-nav-bar-title').allTextContents();
+
+/** The title of the page on top. */
+export const topTitle = (page: Page) => visible(page.locator('.adm-nav-bar-title'));
+
+/** Types characters on the plate keyboard of the top page, from the cell tapped first. */
+export async function typePlate(page: Page, fromCell: number, characters: string): Promise<void> {
+  await visible(page.getByTestId(`plate-cell-${fromCell}`)).click();
+  const keyboard = visible(page.getByTestId('plate-keyboard')).locator('..');
+  for (const key of characters) await keyboard.getByRole('button', { name: key, exact: true }).click();
+}
+
+export const cellTexts = (page: Page): Promise<string[]> =>
+  visible(page.locator('[data-testid^="plate-cell-"]')).allTextContents();

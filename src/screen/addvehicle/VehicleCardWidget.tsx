@@ -1,0 +1,81 @@
+// One vehicle's card: the plate with its certification chip and the three-dot menu, then the certify
+// button or, for a certified vehicle, the link to its details.
+import { Popover } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useBuildContext } from '@/base/BuildContextScope';
+import { AppStrings } from '@/i18n/AppStrings';
+import { Styles } from '@/res/Styles';
+import { assetUrl } from '@/widget/assetUrl';
+import {
+  canEditCertification,
+  certifyButtonStatusString,
+  certifyChipLook,
+  certifyStatusString,
+  showsCertifyButton,
+} from './certifyTexts';
+import styles from './VehicleCards.module.css';
+
+export interface VehicleCardWidgetProps {
+  carNum: string | undefined;
+  authFlag: number | undefined;
+  authCount: number | undefined;
+  index: number;
+  onCertify: (index: number) => void;
+  onCardTap: () => void;
+  onMenuDelete: () => void;
+  onMenuEdit: () => void;
+}
+
+export function VehicleCardWidget(props: VehicleCardWidgetProps) {
+  const { carNum, authFlag, authCount, index, onCertify, onCardTap, onMenuDelete, onMenuEdit } = props;
+  const strings = AppStrings.of(useBuildContext());
+  const chip = certifyChipLook(authFlag);
+  const actions = [
+    ...(canEditCertification(authFlag) ? [{ key: 'edit', text: strings.editCarLabel }] : []),
+    {
+      key: 'delete',
+      text: <span style={Styles.errorTextStyle16}>{strings.deleteCarLabel}</span>,
+    },
+  ];
+  return (
+    <div className={styles.card} onClick={onCardTap} data-testid="vehicle-card">
+      <div className={styles.top}>
+        <div className={styles.plateLine}>
+          <img src={assetUrl('assets/ic_car.png')} alt="" width={22} height={22} />
+          <span className={styles.plate} data-testid="vehicle-plate">
+            {carNum ?? ''}
+          </span>
+          <span className={styles.chip} style={{ background: chip.colour }}>
+            <img src={assetUrl(chip.icon)} alt="" width={12} height={12} />
+            <span style={chip.textStyle}>{certifyStatusString(strings, authFlag)}</span>
+          </span>
+        </div>
+        <div onClick={(event) => event.stopPropagation()}>
+          <Popover.Menu
+            actions={actions}
+            placement="bottom-end"
+            trigger="click"
+            onAction={(action) => (action.key === 'edit' ? onMenuEdit() : onMenuDelete())}
+          >
+            <button type="button" className={styles.more} aria-label="更多">
+              <MoreOutline fontSize={20} color="#999999" />
+            </button>
+          </Popover.Menu>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.bottom} onClick={(event) => event.stopPropagation()}>
+        {showsCertifyButton(authFlag, authCount) ? (
+          <button type="button" className={styles.certify} onClick={() => onCertify(index)}>
+            <span style={Styles.buttonTextStyle2}>{certifyButtonStatusString(strings, authFlag)}</span>
+          </button>
+        ) : authFlag === 1 ? (
+          <button type="button" className={styles.details} onClick={() => onCertify(index)}>
+            <span style={Styles.bigAssistTextStyle}>{strings.refundSeeDetailTitle}</span>
+            <img src={assetUrl('assets/common_right_arrow.png')} alt="" width={16} height={16} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
