@@ -104,13 +104,13 @@ it('shows each state on its card and deletes by swipe and by the menu, with both
 
   await card(page, '粤B9R777').getByRole('button', { name: '更多' }).click();
   await expect
-    .poll(() => visible(page.locator('.adm-popover-menu-item')).allTextContents())
+    .poll(() => visible(page.getByRole('menuitem')).allTextContents())
     .toEqual(['编辑车辆', '删除车辆']);
-  await topTitle(page).click();
-  await expect.poll(() => visible(page.locator('.adm-popover-menu-item')).count()).toBe(0);
+  await page.mouse.click(195, 700);
+  await expect.poll(() => visible(page.getByRole('menuitem')).count()).toBe(0);
   await card(page, '粤BD12345').getByRole('button', { name: '更多' }).click();
   await expect
-    .poll(() => visible(page.locator('.adm-popover-menu-item')).allTextContents())
+    .poll(() => visible(page.getByRole('menuitem')).allTextContents())
     .toEqual(['删除车辆']);
   await screenshot(page, 'my-vehicles-menu');
   await visible(page.getByText('删除车辆')).click();

@@ -36,7 +36,7 @@ export class MyVehicleWidget extends ParkingInfoViewBase<object, MyVehicleState>
   override state: MyVehicleState = { list: [] };
   #user: UserInfo | undefined;
   /** The open swipe row closes when another opens. */
-  readonly #rows = new Map<number, SwipeActionRef>();
+  readonly #rows = new Map<string, SwipeActionRef>();
 
   protected initPresenter(): CarInfoPresenterImpl {
     return new CarInfoPresenterImpl();
@@ -55,8 +55,6 @@ export class MyVehicleWidget extends ParkingInfoViewBase<object, MyVehicleState>
   }
 
   override getOwnerCarsCallback(list: OwnerCarInfo[]): void {
-    // Rows are kept by their place in the list, so none stays open over another vehicle.
-    this.#closeOthers(-1);
     this.setState({ list });
     eventBus.fire(new LoginEvent(false));
   }
@@ -143,12 +141,14 @@ export class MyVehicleWidget extends ParkingInfoViewBase<object, MyVehicleState>
     );
   }
 
-  #closeOthers(index: number): void {
-    for (const [i, row] of this.#rows) if (i !== index) row.close();
+  #closeOthers(key: string): void {
+    for (const [k, row] of this.#rows) if (k !== key) row.close();
   }
 
   #row(car: OwnerCarInfo, index: number, strings: AppStrings): ReactNode {
     const authFlag = car.authFlag;
+    // Kept by the vehicle, so a row swiped open goes with its vehicle when the list changes.
+    const key = car.id ?? `at-${index}`;
     const actions = [
       { key: 'delete', text: strings.deleteTitle, color: 'danger' as const },
       ...(canEditCertification(authFlag)
@@ -157,14 +157,14 @@ export class MyVehicleWidget extends ParkingInfoViewBase<object, MyVehicleState>
     ];
     return (
       <SwipeAction
-        key={String(index)}
+        key={key}
         className={styles.swipe}
         ref={(row) => {
-          if (row === null) this.#rows.delete(index);
-          else this.#rows.set(index, row);
+          if (row === null) this.#rows.delete(key);
+          else this.#rows.set(key, row);
         }}
         rightActions={actions}
-        onActionsReveal={() => this.#closeOthers(index)}
+        onActionsReveal={() => this.#closeOthers(key)}
         onAction={(action) =>
           action.key === 'edit' ? this.#certify(authFlag, index) : this.#confirmDelete(index)
         }

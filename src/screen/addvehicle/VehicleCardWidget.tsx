@@ -1,7 +1,8 @@
 // One vehicle's card: the plate with its certification chip and the three-dot menu, then the certify
 // button or, for a certified vehicle, the link to its details.
-import { Popover } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
+import { type ReactNode, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
@@ -51,16 +52,7 @@ export function VehicleCardWidget(props: VehicleCardWidgetProps) {
           </span>
         </div>
         <div onClick={(event) => event.stopPropagation()}>
-          <Popover.Menu
-            actions={actions}
-            placement="bottom-end"
-            trigger="click"
-            onAction={(action) => (action.key === 'edit' ? onMenuEdit() : onMenuDelete())}
-          >
-            <button type="button" className={styles.more} aria-label="更多">
-              <MoreOutline fontSize={20} color="#999999" />
-            </button>
-          </Popover.Menu>
+          <MoreMenu actions={actions} onAction={(key) => (key === 'edit' ? onMenuEdit() : onMenuDelete())} />
         </div>
       </div>
       <div className={styles.divider} />
@@ -77,5 +69,62 @@ export function VehicleCardWidget(props: VehicleCardWidgetProps) {
         ) : null}
       </div>
     </div>
+  );
+}
+
+interface MoreMenuProps {
+  actions: readonly { key: string; text: ReactNode }[];
+  onAction: (key: string) => void;
+}
+
+/** The three-dot button and its popover of entries; a tap anywhere else closes it. */
+function MoreMenu({ actions, onAction }: MoreMenuProps) {
+  // Where the menu hangs: under the button's right end, above the rows (which clip what they hold).
+  const [at, setAt] = useState<{ top: number; right: number } | undefined>(undefined);
+  const button = useRef<HTMLButtonElement>(null);
+  const toggle = () => {
+    const box = button.current?.getBoundingClientRect();
+    setAt(
+      at !== undefined || box === undefined
+        ? undefined
+        : { top: box.bottom + 6, right: innerWidth - box.right - 6 },
+    );
+  };
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className={styles.more}
+        aria-label="更多"
+        aria-expanded={at !== undefined}
+        onClick={toggle}
+      >
+        <MoreOutline fontSize={20} color="#999999" />
+      </button>
+      {at !== undefined &&
+        createPortal(
+          <div onClick={(event) => event.stopPropagation()}>
+            <div className={styles.menuCatcher} onClick={() => setAt(undefined)} />
+            <div className={styles.menu} role="menu" style={{ top: at.top, right: at.right }}>
+              {actions.map((action) => (
+                <button
+                  key={action.key}
+                  type="button"
+                  role="menuitem"
+                  className={styles.menuItem}
+                  onClick={() => {
+                    setAt(undefined);
+                    onAction(action.key);
+                  }}
+                >
+                  {action.text}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
   );
 }

@@ -3,10 +3,13 @@ import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
 
-const pages = () => import('./vehiclePages');
-const AddVehicleWidget = lazyPage(pages, (m) => m.AddVehicleWidget);
-const SearchVehicleWidget = lazyPage(pages, (m) => m.SearchVehicleWidget);
-const MyVehicleWidget = lazyPage(pages, (m) => m.MyVehicleWidget);
+const platePages = () => import('./plateSearchPages');
+const AddVehicleWidget = lazyPage(platePages, (m) => m.AddVehicleWidget);
+const SearchVehicleWidget = lazyPage(platePages, (m) => m.SearchVehicleWidget);
+const MyVehicleWidget = lazyPage(
+  () => import('./MyVehicleWidget'),
+  (m) => m.MyVehicleWidget,
+);
 
 export const addVehicleRoute = defineRoute({
   path: '/addVehicle',
