@@ -1,9 +1,7 @@
-// The frame of the vehicle pages: a white title bar with the back button and the title in black, then
-// the page's own content.
-import { NavBar } from 'antd-mobile';
+// The frame of the vehicle pages: the app's page bar with the title, then the page's own content.
 import type { ReactNode } from 'react';
 import { Styles } from '@/res/Styles';
-import { BackLeading } from '@/widget/BackLeading';
+import { PageBar } from '@/widget/PageBar';
 import styles from './VehiclePages.module.css';
 
 export interface VehiclePageFrameProps {
@@ -16,9 +14,9 @@ export interface VehiclePageFrameProps {
 export function VehiclePageFrame({ title, children, onTap }: VehiclePageFrameProps) {
   return (
     <div className={styles.page} onClick={onTap}>
-      <NavBar className={styles.bar} back={null} left={<BackLeading />}>
-        <span style={Styles.textPrimary17Style}>{title}</span>
-      </NavBar>
+      <PageBar>
+        <span style={Styles.pageTitleTextStyle}>{title}</span>
+      </PageBar>
       <div className={styles.body}>{children}</div>
     </div>
   );
