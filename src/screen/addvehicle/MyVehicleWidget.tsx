@@ -18,7 +18,7 @@ import { LoginEvent } from '@/util/events';
 import { naturalSrcSet } from '@/widget/assetUrl';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { GeneralButton } from '@/widget/GeneralButton';
-import { canEditCertification } from './certifyTexts';
+import { canEditCertification } from './certifyOffers';
 import { checkLicenseUri } from './checkLicenseUri';
 import { ParkingInfoViewBase } from './ParkingInfoViewBase';
 import { VehicleCardWidget } from './VehicleCardWidget';

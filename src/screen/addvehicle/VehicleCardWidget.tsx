@@ -7,13 +7,8 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { assetUrl } from '@/widget/assetUrl';
-import {
-  canEditCertification,
-  certifyButtonStatusString,
-  certifyChipLook,
-  certifyStatusString,
-  showsCertifyButton,
-} from './certifyTexts';
+import { vehicleCardLook } from '@/screen/home/vehicleCardLook';
+import { canEditCertification, showsCertifyButton } from './certifyOffers';
 import styles from './VehicleCards.module.css';
 
 export interface VehicleCardWidgetProps {
@@ -30,7 +25,7 @@ export interface VehicleCardWidgetProps {
 export function VehicleCardWidget(props: VehicleCardWidgetProps) {
   const { carNum, authFlag, authCount, index, onCertify, onCardTap, onMenuDelete, onMenuEdit } = props;
   const strings = AppStrings.of(useBuildContext());
-  const chip = certifyChipLook(authFlag);
+  const look = vehicleCardLook(authFlag, strings);
   const actions = [
     ...(canEditCertification(authFlag) ? [{ key: 'edit', text: strings.editCarLabel }] : []),
     {
@@ -46,9 +41,9 @@ export function VehicleCardWidget(props: VehicleCardWidgetProps) {
           <span className={styles.plate} data-testid="vehicle-plate">
             {carNum ?? ''}
           </span>
-          <span className={styles.chip} style={{ background: chip.colour }}>
-            <img src={assetUrl(chip.icon)} alt="" width={12} height={12} />
-            <span style={chip.textStyle}>{certifyStatusString(strings, authFlag)}</span>
+          <span className={styles.chip} style={{ background: look.tagColour }}>
+            <img src={assetUrl(look.icon)} alt="" width={12} height={12} />
+            <span style={look.labelStyle}>{look.label}</span>
           </span>
         </div>
         <div onClick={(event) => event.stopPropagation()}>
@@ -59,7 +54,7 @@ export function VehicleCardWidget(props: VehicleCardWidgetProps) {
       <div className={styles.bottom} onClick={(event) => event.stopPropagation()}>
         {showsCertifyButton(authFlag, authCount) ? (
           <button type="button" className={styles.certify} onClick={() => onCertify(index)}>
-            <span style={Styles.buttonTextStyle2}>{certifyButtonStatusString(strings, authFlag)}</span>
+            <span style={Styles.buttonTextStyle2}>{look.link ?? ''}</span>
           </button>
         ) : authFlag === 1 ? (
           <button type="button" className={styles.details} onClick={() => onCertify(index)}>

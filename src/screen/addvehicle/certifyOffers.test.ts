@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showsCertifyButton } from './certifyTexts';
+import { showsCertifyButton } from './certifyOffers';
 
 describe('showsCertifyButton', () => {
   it.each([
