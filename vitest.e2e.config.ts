@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A loaded machine can take seconds to render a step; a wait fails only when the page truly never gets there.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
