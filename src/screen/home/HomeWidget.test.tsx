@@ -15,6 +15,7 @@ import {
   LoginEvent,
   LoginSuccessEvent,
   MembershipPurchaseSuccessEvent,
+  RefreshParkingBillEvent,
 } from '@/util/events';
 import { pageFeedback } from '@/base/pageFeedback';
 import { HomeWidget } from './HomeWidget';
@@ -26,8 +27,9 @@ const homeTab = defineRoute({
   name: 'HomePage',
   key: { value: 'home-page' },
   storesUri: false,
-  build: () => <HomeWidget />,
+  build: () => <HomeWidget ref={(state) => void (shown = state ?? undefined)} />,
 });
+let shown: HomeWidget | undefined;
 
 let errors: MockInstance<typeof pageFeedback.showError>;
 beforeEach(() => {
@@ -157,6 +159,26 @@ describe('the home tab signed in', () => {
     expect([bannerKind(), slides()]).toEqual([kind, count]);
   });
 
+  it.each<[string, { status: number; body: string; contentType?: string }, RegExp]>([
+    [
+      'a refusal shows its text form',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, code: '4000', errMsg: '系统繁忙' }),
+      },
+      /^Exception: 系统繁忙$/,
+    ],
+    ['a failed request shows the failure as text', { status: 500, body: 'x' }, /^Exception: /],
+  ])('vehicles asked again after a payment: %s, the vehicles kept', async (_, fault, shown) => {
+    await openTab();
+    server.backend.test!.failNext(fault);
+    eventBus.fire(new RefreshParkingBillEvent());
+    await settle();
+    expect(errors.mock.calls.map(([, text]) => text)).toEqual([expect.stringMatching(shown)]);
+    expect(screen.getAllByText('粤B12345').length).toBeGreaterThan(0);
+  });
+
   it('a single vehicle asks for its bills as the single card, then opens the inquiry with its plate', async () => {
     server.backend.store.vehicles = server.backend.store.vehicles.filter((v) => v.carNum === '粤B12345');
     const tab = await openTab();
@@ -187,6 +209,14 @@ describe('the home tab signed in', () => {
     expect(errors.mock.calls.map(([, text]) => text)).toEqual(['车辆正在审核中，无法修改']);
     expect(asked()).toEqual(sorted(['POST /mobile/appUserCar/v1/checkAuthFlag', cars]));
     expect(tab.top()).toBe('/home');
+  });
+
+  it('a state check that answers after the list has shrunk asks for no record', async () => {
+    const tab = await openTab();
+    asked();
+    act(() => shown!.getAuthFlag(true, 2, undefined));
+    await settle();
+    expect([asked(), tab.top()]).toEqual([[], '/home']);
   });
 
   it('a review still open: the record arrives and opens the licence page to be changed', async () => {

@@ -90,9 +90,9 @@ export class HomeWidget
     });
     this.#subs.push(eventBus.on(MembershipPurchaseSuccessEvent, (e) => this.#onPurchase(e.fromPage)));
     const routes = RouteManager.of(this.buildContext());
-    this.#stopListening = routes.addListener(() =>
-      this.setState({ onTop: routes.uris.at(-1)?.path === '/home' }),
-    );
+    const onTop = () => this.setState({ onTop: routes.uris.at(-1)?.path === '/home' });
+    this.#stopListening = routes.addListener(onTop);
+    onTop();
   }
 
   override dispose(): void {
