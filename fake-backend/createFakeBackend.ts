@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
 import { homeRoutes } from './routes/home';
 import { lotRoutes } from './routes/lots';
+import { payCouponRoutes } from './routes/payCoupons';
 import { unpaidBillRoutes } from './routes/unpaidBills';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
@@ -95,6 +96,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   lotRoutes(app);
   homeRoutes(app);
   unpaidBillRoutes(app);
+  payCouponRoutes(app);
   billRoutes(app);
   fileRoutes(app);
 

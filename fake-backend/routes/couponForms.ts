@@ -1,6 +1,10 @@
 // A coupon as the coupon lists send it: the twelve members of the app's coupon record.
 import type { Coupon } from '../store/coupons';
 
+/** The lots of a coupon as a line of text. */
+export const parkingsText = (coupon: Coupon): string =>
+  coupon.lotIds.length === 0 ? '全部车场' : `指定车场${coupon.lotIds.length}个`;
+
 const shanghaiOffsetMs = 8 * 3_600_000;
 
 /** "yyyy-MM-dd" of a time, in the city's time zone. */
@@ -11,19 +15,22 @@ export function shanghaiDate(ms: number): string {
 /** 0 usable, 1 expired, 2 used. */
 const useStates = { 0: 0, 1: 2, 2: 1 } as const;
 
+/** The rule line of a coupon: its threshold, or none. */
+export const ruleText = (coupon: Coupon): string =>
+  coupon.threshold > 0 ? `满${coupon.threshold}元可用` : '无门槛';
+
 export function couponInfo(coupon: Coupon) {
-  const fullCut = coupon.threshold > 0;
   return {
     id: coupon.code,
     userId: coupon.userId,
     discountCode: coupon.code,
     couponName: coupon.name,
-    couponType: fullCut ? 1 : 0,
-    discountContent: String(coupon.amount),
+    couponType: coupon.couponType,
+    discountContent: coupon.discountContent,
     effectiveTimeBeginDesc: shanghaiDate(coupon.validFrom),
     effectiveTimeEndDesc: shanghaiDate(coupon.validTo),
-    effectiveParkings: '全部车场',
-    rule: fullCut ? `满${coupon.threshold}元可用` : '无门槛',
+    effectiveParkings: parkingsText(coupon),
+    rule: ruleText(coupon),
     useState: useStates[coupon.state],
     useRule: '每次停车限用一张，不与其他优惠同享',
   };

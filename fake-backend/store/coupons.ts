@@ -1,15 +1,24 @@
 // Coupons held by users, and the new-user coupons on offer.
 
+/** 0 cash, 1 full-cut, 2 discount, 3 free parking, 4 time. */
+export type CouponKind = 0 | 1 | 2 | 3 | 4;
+
 export interface Coupon {
   code: string;
   /** Empty while on offer, the holder once obtained. */
   userId: string | null;
   name: string;
-  /** Yuan off the bill. */
-  amount: number;
-  /** Smallest bill the coupon applies to. */
+  couponType: CouponKind;
+  /** By kind: yuan off (0, 1), a rate in tenths ("8.5" = 85 %) (2), none (3), minutes (4). */
+  discountContent: string;
+  /** Smallest sum of the covered bills the coupon applies to; 0 for none. */
   threshold: number;
+  /** Bills a free-parking coupon may still cover. */
+  remainFeeTimes: number;
+  /** Lots where the coupon is valid; empty for all. */
+  lotIds: string[];
   validFrom: number;
+  /** Last valid moment, included. */
   validTo: number;
   /** 0 usable, 1 used, 2 expired. */
   state: 0 | 1 | 2;
@@ -21,57 +30,74 @@ export interface Coupon {
 
 const day = 86_400_000;
 
-export function seedCoupons(now: number): Coupon[] {
-  const coupon = (c: Omit<Coupon, 'validFrom' | 'validTo'>, days: number): Coupon => ({
-    ...c,
+/** A coupon from its distinguishing members: cash, no threshold, all lots, one use, valid from ten days ago. */
+export function makeCoupon(
+  now: number,
+  c: Pick<Coupon, 'code' | 'userId' | 'name'> & Partial<Coupon>,
+  days = 30,
+): Coupon {
+  return {
+    couponType: 0,
+    discountContent: '0',
+    threshold: 0,
+    remainFeeTimes: 0,
+    lotIds: [],
     validFrom: now - 10 * day,
     validTo: now + days * day,
-  });
+    state: 0,
+    distributionMode: 1,
+    ...c,
+  };
+}
+
+export function seedCoupons(now: number): Coupon[] {
   return [
-    coupon(
+    makeCoupon(
+      now,
       {
         code: 'CP20001',
         userId: '10001',
         name: '停车满10减3元券',
-        amount: 3,
+        couponType: 1,
+        discountContent: '3',
         threshold: 10,
-        state: 0,
         distributionMode: 0,
       },
       20,
     ),
-    coupon(
-      {
-        code: 'CP20002',
-        userId: '10001',
-        name: '停车5元抵用券',
-        amount: 5,
-        threshold: 0,
-        state: 1,
-        distributionMode: 1,
-      },
+    makeCoupon(
+      now,
+      { code: 'CP20002', userId: '10001', name: '停车5元抵用券', discountContent: '5', state: 1 },
       5,
     ),
-    coupon(
-      {
-        code: 'CP20003',
-        userId: '10002',
-        name: '停车满20减5元券',
-        amount: 5,
-        threshold: 20,
-        state: 0,
-        distributionMode: 1,
-      },
-      30,
+    makeCoupon(
+      now,
+      { code: 'CP20004', userId: '10001', name: '停车4元抵用券', discountContent: '4', state: 2 },
+      -2,
     ),
-    coupon(
+    makeCoupon(now, {
+      code: 'CP20003',
+      userId: '10002',
+      name: '停车满20减5元券',
+      couponType: 1,
+      discountContent: '5',
+      threshold: 20,
+    }),
+    makeCoupon(now, {
+      code: 'CP20005',
+      userId: '10002',
+      name: '福田停车免费券',
+      couponType: 3,
+      remainFeeTimes: 1,
+      lotIds: ['lot-2'],
+    }),
+    makeCoupon(
+      now,
       {
         code: 'CP30001',
         userId: null,
         name: '新用户专享2元券',
-        amount: 2,
-        threshold: 0,
-        state: 0,
+        discountContent: '2',
         distributionMode: 0,
       },
       60,

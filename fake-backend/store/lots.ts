@@ -22,6 +22,8 @@ export interface Lot {
   roadside: boolean;
   /** How arrears are paid: 1 all bills of the lot together, 0 freely; null when the lot has no setting. */
   arrearsPayType: 0 | 1 | null;
+  /** Yuan per hour, a decimal text: what a time coupon's minutes are worth here. */
+  hourlyPrice: string;
 }
 
 /** 1 an enclosed lot, 2 a roadside section. */
@@ -57,11 +59,19 @@ export function sensitiveName(name: string): string {
 
 export function seedLots(): Lot[] {
   const arrears: Record<string, 0 | 1> = { 'lot-2': 0, 'lot-3': 1 };
+  const hourly: Record<string, string> = {
+    'lot-1': '5',
+    'lot-2': '6',
+    'lot-3': '4',
+    'lot-4': '8',
+    'lot-5': '3',
+  };
   const lot = (
-    l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside' | 'arrearsPayType'>,
+    l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside' | 'arrearsPayType' | 'hourlyPrice'>,
   ): Lot => ({
     ...l,
     arrearsPayType: arrears[l.id] ?? null,
+    hourlyPrice: hourly[l.id] ?? '5',
     cityCode: '440300',
     isElectronPay: true,
     merchantId: l.parkingCode.startsWith('NS') ? 'mch-ns' : 'mch-ft',
