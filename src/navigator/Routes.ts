@@ -13,6 +13,7 @@ import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
 import { networkImageTestRoute } from '@/widget/testing/networkImageTestRoute';
+import { pickersTestRoute } from '@/widget/picker/testing/pickersTestRoute';
 import { routeTable, type RouteTable } from './RouteTable';
 
 export const Routes = {
@@ -33,7 +34,7 @@ export const Routes = {
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
-        ? [dialogsTestRoute, formsTestRoute, platformTestRoute, networkImageTestRoute]
+        ? [dialogsTestRoute, formsTestRoute, platformTestRoute, networkImageTestRoute, pickersTestRoute]
         : []),
     ]);
   },

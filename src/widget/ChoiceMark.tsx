@@ -3,11 +3,13 @@ export interface ChoiceMarkProps {
   selected: boolean;
   /** Diameter in pixels. */
   size?: number;
+  /** The chosen fill and the ring; the app's blue and a light grey unless given. */
+  colors?: { readonly selected: string; readonly ring: string };
 }
 
 export const choiceMarkColors = { selected: '#0081ff', ring: '#c8c8c8' } as const;
 
-export function ChoiceMark({ selected, size = 20 }: ChoiceMarkProps) {
+export function ChoiceMark({ selected, size = 20, colors = choiceMarkColors }: ChoiceMarkProps) {
   return (
     <svg
       width={size}
@@ -19,7 +21,7 @@ export function ChoiceMark({ selected, size = 20 }: ChoiceMarkProps) {
     >
       {selected ? (
         <>
-          <circle cx="10" cy="10" r="10" fill={choiceMarkColors.selected} />
+          <circle cx="10" cy="10" r="10" fill={colors.selected} />
           <path
             d="M5.6 10.3l3 3 5.8-6.2"
             fill="none"
@@ -30,7 +32,7 @@ export function ChoiceMark({ selected, size = 20 }: ChoiceMarkProps) {
           />
         </>
       ) : (
-        <circle cx="10" cy="10" r="9.25" fill="none" stroke={choiceMarkColors.ring} strokeWidth="1.5" />
+        <circle cx="10" cy="10" r="9.25" fill="none" stroke={colors.ring} strokeWidth="1.5" />
       )}
     </svg>
   );
