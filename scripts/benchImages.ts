@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium, startHarness } from '../e2e/harness.ts';
+import { startHarness } from '../e2e/harness.ts';
+import { findChromium } from './chromium.ts';
 
 const runs = 10;
 const delayMs = 150;
@@ -38,16 +39,18 @@ const lookupTimes = (page: Page) =>
 /** A phone browser with a profile on disk, as an app's web view keeps one; empty at first. */
 async function freshPhone(): Promise<{ context: BrowserContext; page: Page; profile: string }> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const found = await findChromium();
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
+    executablePath: found.executablePath,
     headless: true,
     args: [
+      ...found.args,
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
     ],
-    chromiumSandbox: process.getuid?.() !== 0,
+    ...(found.env === undefined ? {} : { env: found.env }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
