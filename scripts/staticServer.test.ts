@@ -18,6 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'app', 'assets', 'a.js'), 'ASSET');
   writeFileSync(join(dir, 'app', 'assets', 'sqlite3.wasm'), 'WASM');
   writeFileSync(join(dir, 'app', 'assets', 'worker.mjs'), 'MODULE');
+  writeFileSync(join(dir, 'app', 'assets', 'index-Dn4x_Q-7.js'), 'HASHED');
+  writeFileSync(join(dir, 'app', 'assets', 'sqlite3-1OfyVWLO.wasm'), 'HASHED');
+  writeFileSync(join(dir, 'app', 'assets', 'ic_back.png'), 'PUBLIC');
   writeFileSync(join(dir, 'app-secret', 'secret.txt'), 'SECRET');
   writeFileSync(join(dir, 'outside.txt'), 'OUTSIDE');
   server = await startStaticServer(join(dir, 'app'));
@@ -94,4 +97,17 @@ it('sends the page policy with every page it serves, not with other files', asyn
   } finally {
     await withPolicy.close();
   }
+});
+
+// A file named by its content's hash never changes under its name; index.html and the public pictures may.
+it.each([
+  ['/assets/index-Dn4x_Q-7.js', 'public, max-age=31536000, immutable'],
+  ['/assets/sqlite3-1OfyVWLO.wasm', 'public, max-age=31536000, immutable'],
+  ['/assets/a.js', 'no-store'],
+  ['/assets/ic_back.png', 'no-store'],
+  ['/index.html', 'no-store'],
+  ['/no/such/page-Dn4x_Q-7.js', 'no-store'],
+])('%s is kept by the browser as %s', async (path, cacheControl) => {
+  const res = await fetch(server.url + path);
+  expect(res.headers.get('Cache-Control')).toBe(cacheControl);
 });

@@ -16,6 +16,10 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// The build's own code and styles carry a hash of their content in their names: a browser may keep them
+// for good (and keep compiled wasm with them). Everything else, index.html and the public pictures, is asked anew.
+const fingerprinted = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(?:js|mjs|css|wasm)$/;
+
 export interface RunningServer {
   readonly url: string;
   close(): Promise<void>;
@@ -57,7 +61,10 @@ export async function startStaticServer(
     if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader(
+      'Cache-Control',
+      fingerprinted.test(file.slice(base.length)) ? 'public, max-age=31536000, immutable' : 'no-store',
+    );
     if (options.contentSecurityPolicy !== undefined && extname(file) === '.html')
       res.setHeader('Content-Security-Policy', options.contentSecurityPolicy);
     // A file gone between the check and the read (a rebuild while serving) ends this reply, not the server.

@@ -16,7 +16,12 @@ try {
 }
 
 function openDb(): Database {
-  return pool === undefined ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb(fileName);
+  if (pool === undefined) return new sqlite3.oo1.DB(':memory:');
+  const opened = new pool.OpfsSAHPoolDb(fileName);
+  // The pool is this tab's alone: holding the lock lets SQLite keep its page cache between statements
+  // instead of reading the file's header again before each one.
+  opened.exec('PRAGMA locking_mode = EXCLUSIVE');
+  return opened;
 }
 
 let db: Database;

@@ -1,9 +1,11 @@
 // The app's one picture cache: the index in a worker's OPFS database on the web, the native plugin's on a
-// phone; bytes in Cache Storage. Each driver is fetched only when the first kept picture asks for it.
+// phone; bytes in Cache Storage. The whole module arrives with the first kept picture; the native driver only
+// on a phone.
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '@/constant/AppConfig';
 import { cacheStorageBytes } from './ByteStore';
 import { ImageCache } from './ImageCache';
+import { openWorkerDriver } from './webSqlDriver';
 
 let shared: ImageCache | undefined;
 
@@ -12,7 +14,7 @@ export function sharedImageCache(): ImageCache {
     openDriver: () =>
       Capacitor.isNativePlatform()
         ? import('./nativeSqlDriver').then((m) => m.openNativeDriver())
-        : import('./webSqlDriver').then((m) => m.openWorkerDriver()),
+        : openWorkerDriver(),
     bytes: cacheStorageBytes(),
     maxBytes: AppConfig.imageCacheMaxBytes,
   }));

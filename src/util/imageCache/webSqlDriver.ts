@@ -3,7 +3,7 @@ import type { IndexReady, IndexReply, IndexRequest } from './indexProtocol';
 import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 
 /** How long the worker spent on each of the latest queries, in ms (newest last); the benchmark reads it. */
-export const workerQueryTimes: number[] = [];
+export const workerQueries: { readonly sql: string; readonly ms: number }[] = [];
 const keptTimes = 200;
 
 type Answer = { rows: SqlRow[]; ms: number };
@@ -56,8 +56,8 @@ export function openWorkerDriver(): Promise<SqlDriver> {
       },
       all: async (sql: string, params: readonly SqlValue[] = []) => {
         const { rows, ms } = await send({ op: 'all', sql, params });
-        workerQueryTimes.push(ms);
-        if (workerQueryTimes.length > keptTimes) workerQueryTimes.shift();
+        workerQueries.push({ sql, ms });
+        if (workerQueries.length > keptTimes) workerQueries.shift();
         return rows;
       },
       reset: async () => {
