@@ -12,6 +12,7 @@ import { billRoutes } from './routes/bills';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
 import { homeRoutes } from './routes/home';
+import { personalRoutes } from './routes/personal';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { unpaidBillRoutes } from './routes/unpaidBills';
@@ -95,6 +96,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   certificationRoutes(app, { testMode: test !== undefined });
   lotRoutes(app);
   homeRoutes(app);
+  personalRoutes(app);
   unpaidBillRoutes(app);
   payCouponRoutes(app);
   billRoutes(app);

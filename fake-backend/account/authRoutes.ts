@@ -92,7 +92,7 @@ export function authRoutes(app: Hono<BackendEnv>): void {
         token_type: 'bearer',
         expires_in: Math.floor(tokenTtlMs / 1000),
         scope: 'app',
-        username: user.loginName,
+        username: `${user.loginName}__${user.companyId}__APP`,
       }),
     );
   });

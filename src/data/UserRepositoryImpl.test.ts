@@ -46,7 +46,7 @@ describe('password login', () => {
       token_type: 'bearer',
       scope: 'app',
       expires_in: 7200,
-      username: seeded.phone,
+      username: `${seeded.phone}__440300__APP`,
     });
     expect(token.access_token).toMatch(/^[0-9a-f]{48}$/);
 

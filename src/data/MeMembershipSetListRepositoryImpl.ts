@@ -1,0 +1,22 @@
+// The user's bought membership sets, and the app-version configuration the personal centre checks.
+import { MembershipSetRecordResp } from '@/bean/MembershipSetRecordResp';
+import type { UpgradeInfoResp } from '@/bean/UpgradeInfoResp';
+import { HttpUtil } from '@/domain/HttpUtil';
+import { Urls } from '@/domain/Urls';
+import { handOver, logV, send, wireBody } from './repositoryFrame';
+import { UserRepositoryImpl } from './UserRepositoryImpl';
+
+export class MeMembershipSetListRepositoryImpl {
+  readonly #users = new UserRepositoryImpl();
+
+  getUpgradeInfo(): Promise<UpgradeInfoResp> {
+    return this.#users.getUpgradeInfo();
+  }
+
+  /** One page of 20 of the signed-in user's set records; the token names the user. */
+  queryMeMembershipSetListByUserInfo(pageNum = 1): Promise<MembershipSetRecordResp> {
+    const body = wireBody({ pageNum, pageSize: 20 });
+    const request = HttpUtil.post(Urls.queryUserMembershipSetList, body);
+    return send(request, MembershipSetRecordResp, logV('queryMeMembershipSetListByUserInfo')).then(handOver);
+  }
+}
