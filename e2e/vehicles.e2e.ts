@@ -42,6 +42,13 @@ it('adds a first vehicle with the preset region; "取消" leaves my vehicles ove
   await expect.poll(() => cards(page).allTextContents()).toEqual([expect.stringContaining('粤B12345未认证')]);
   await screenshot(page, 'my-vehicles-one');
 
+  await visible(page.getByText('添加车辆', { exact: true })).click();
+  await typePlate(page, 2, '6789D');
+  await button(page, '完成').click();
+  await button(page, '添加车辆').click();
+  await button(page, '去认证').click();
+  await expect.poll(() => stackTitles(page)).toEqual(['首页', '我的车辆', '添加车辆', '车辆认证']);
+
   await context.close();
 });
 
@@ -109,9 +116,7 @@ it('shows each state on its card and deletes by swipe and by the menu, with both
   await page.mouse.click(195, 700);
   await expect.poll(() => visible(page.getByRole('menuitem')).count()).toBe(0);
   await card(page, '粤BD12345').getByRole('button', { name: '更多' }).click();
-  await expect
-    .poll(() => visible(page.getByRole('menuitem')).allTextContents())
-    .toEqual(['删除车辆']);
+  await expect.poll(() => visible(page.getByRole('menuitem')).allTextContents()).toEqual(['删除车辆']);
   await screenshot(page, 'my-vehicles-menu');
   await visible(page.getByText('删除车辆')).click();
   await expect

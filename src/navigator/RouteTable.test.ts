@@ -59,6 +59,8 @@ describe('route table', () => {
       '/addVehicle',
       '/searchVehicle',
       '/myVehicle',
+      '/vehicleCertify',
+      '/checkLicense',
       'agreement/agreementWeb',
     ]);
   });

@@ -1,5 +1,11 @@
 // The app's route vocabulary: each page adds its entry (path, key, what it stores, its argument check).
-import { addVehicleRoute, myVehicleRoute, searchVehicleRoute } from '@/screen/addvehicle/vehicleRoutes';
+import {
+  addVehicleRoute,
+  checkLicenseRoute,
+  myVehicleRoute,
+  searchVehicleRoute,
+  vehicleCertifyRoute,
+} from '@/screen/addvehicle/vehicleRoutes';
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { homeRoute } from '@/screen/home/homeRoute';
 import {
@@ -30,6 +36,8 @@ export const Routes = {
       addVehicleRoute,
       searchVehicleRoute,
       myVehicleRoute,
+      vehicleCertifyRoute,
+      checkLicenseRoute,
       agreementWebRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.

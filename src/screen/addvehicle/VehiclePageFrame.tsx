@@ -1,5 +1,5 @@
 // The frame of the vehicle pages: the app's page bar with the title, then the page's own content.
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { Styles } from '@/res/Styles';
 import { PageBar } from '@/widget/PageBar';
 import styles from './VehiclePages.module.css';
@@ -8,7 +8,7 @@ export interface VehiclePageFrameProps {
   title: string;
   children: ReactNode;
   /** A tap on the page outside the content's own handlers. */
-  onTap?: () => void;
+  onTap?: (event: MouseEvent) => void;
 }
 
 export function VehiclePageFrame({ title, children, onTap }: VehiclePageFrameProps) {

@@ -1,11 +1,16 @@
-// Route entries of the vehicle pages: my vehicles, add, search by plate.
+// Route entries of the vehicle pages: my vehicles, add, search by plate, certification, licence details.
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
-import { defineRoute } from '@/navigator/RouteTable';
+import { defineRoute, optionalArgument } from '@/navigator/RouteTable';
+import type { PickedPicture } from '@/util/platform';
+import { checkLicensePath, checkLicenseRecord } from './checkLicenseUri';
 
 const platePages = () => import('./plateSearchPages');
 const AddVehicleWidget = lazyPage(platePages, (m) => m.AddVehicleWidget);
 const SearchVehicleWidget = lazyPage(platePages, (m) => m.SearchVehicleWidget);
+const certifyPages = () => import('./certifyPages');
+const VehicleCertifyWidget = lazyPage(certifyPages, (m) => m.VehicleCertifyWidget);
+const CheckLicenseWidget = lazyPage(certifyPages, (m) => m.CheckLicenseWidget);
 const MyVehicleWidget = lazyPage(
   () => import('./MyVehicleWidget'),
   (m) => m.MyVehicleWidget,
@@ -33,4 +38,28 @@ export const myVehicleRoute = defineRoute({
   key: 'unique',
   storesUri: false,
   build: () => <MyVehicleWidget />,
+});
+
+export const vehicleCertifyRoute = defineRoute({
+  path: '/vehicleCertify',
+  name: 'VehicleCertifyPage',
+  key: 'unique',
+  storesUri: true,
+  build: ({ uri }) => <VehicleCertifyWidget carNum={queryText(uri, 'carNum')} />,
+});
+
+function isPickedPicture(value: unknown): value is PickedPicture {
+  if (typeof value !== 'object' || value === null) return false;
+  const { path, size } = value as Partial<Record<keyof PickedPicture, unknown>>;
+  return typeof path === 'string' && typeof size === 'number';
+}
+
+/** A photo just picked travels as the typed argument, never as a local address in the query. */
+export const checkLicenseRoute = defineRoute({
+  path: checkLicensePath,
+  name: 'CheckLicensePage',
+  key: 'unique',
+  storesUri: true,
+  argument: optionalArgument('PickedPicture', isPickedPicture),
+  build: ({ uri, params }) => <CheckLicenseWidget record={checkLicenseRecord(uri)} picked={params} />,
 });
