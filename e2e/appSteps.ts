@@ -1,6 +1,7 @@
 // Steps that several browser flows share: the first start, opening the login page, and the toasts seen.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { VelmoraTestOptions } from '../src/e2eTestHook.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /** The harness of a flow file: started before its flows, its back-end reseeded before each, closed after. */
@@ -39,6 +40,19 @@ export async function startAtHome(harness: Harness, page: Page): Promise<void> {
   await page.goto(harness.appUrl + '/');
   await page.getByRole('button', { name: '同意' }).click();
   await page.waitForSelector('.adm-tab-bar');
+}
+
+/** A first start on the fake phone (when one is given), consent given, on the home page. */
+export async function startOnPhone(
+  harness: Harness,
+  options: VelmoraTestOptions['fakePlatform'],
+): Promise<Page> {
+  const { page } = await harness.newPhone();
+  await page.addInitScript((fake) => {
+    window.__velmoraTestOptions = { fakePlatform: fake };
+  }, options);
+  await startAtHome(harness, page);
+  return page;
 }
 
 export async function openLogin(page: Page): Promise<void> {

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { VelmoraTestOptions } from '../src/e2eTestHook.ts';
+import { startOnPhone } from './appSteps.ts';
 import { screenshot, startHarness, type Harness } from './harness.ts';
 
 let harness: Harness;
@@ -19,17 +20,8 @@ function offer(configPar2: string, configName = 'velmora'): void {
   ];
 }
 
-/** Starts the app (on the fake phone when one is given) and passes the first-run consent. */
-async function startApp(options: VelmoraTestOptions['fakePlatform']): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript((fake) => {
-    window.__velmoraTestOptions = { fakePlatform: fake };
-  }, options);
-  await page.goto(harness.appUrl + '/');
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.waitForSelector('.adm-tab-bar');
-  return page;
-}
+const startApp = (options: VelmoraTestOptions['fakePlatform']): Promise<Page> =>
+  startOnPhone(harness, options);
 
 const calls = (page: Page, prefix: string) =>
   page.evaluate((p) => window.__velmoraTest!.platform!.calls.filter((c) => c.startsWith(p)), prefix);

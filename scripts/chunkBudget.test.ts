@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budget, chunkRows, formatRows, type Manifest } from './chunkBudget';
+import { budget, chunkLimits, chunkRows, formatRows, type Manifest } from './chunkBudget';
 
 // The entry imports react and a shared util; two lazy pages share a chunk that the entry does not load.
 const manifest: Manifest = {
@@ -42,6 +42,19 @@ describe('chunk budget', () => {
       ['src/A.tsx', ['assets/A.js', 'assets/shared.js'], 41_000, 3],
       ['src/B.tsx', ['assets/B.js', 'assets/shared.js'], 30_002, 4],
     ]);
+  });
+
+  it('holds a chunk with a limit of its own to that limit, and only that chunk', () => {
+    const map = 'src/widget/map/leafletMap.ts';
+    const withMap: Manifest = { ...manifest, [map]: { file: 'assets/map.js', isDynamicEntry: true } };
+    const size = (file: string) => (file === 'assets/map.js' ? chunkLimits[map]! - 1 : sizes[file]!);
+    const limits = chunkRows(withMap, size).map((r) => [r.name, r.limit, r.jsGzip > r.limit]);
+    expect(limits.slice(1)).toEqual([
+      ['src/A.tsx', budget.routeChunkJs, true],
+      ['src/B.tsx', budget.routeChunkJs, false],
+      [map, chunkLimits[map], false],
+    ]);
+    expect(chunkLimits[map]).toBeGreaterThan(budget.routeChunkJs);
   });
 
   it('marks only the rows over their limit', () => {

@@ -22,6 +22,12 @@ export interface Budget {
 
 export const budget: Budget = { firstLoadJs: 100 * 1024, routeChunkJs: 40 * 1024 };
 
+/**
+ * Lazily loaded chunks allowed more than `routeChunkJs`, each with its reason. Leaflet is one module of
+ * about 42 KB gzipped that does not split; it is fetched only when the map tab first shows its map.
+ */
+export const chunkLimits: Readonly<Record<string, number>> = { 'src/widget/map/leafletMap.ts': 46 * 1024 };
+
 export interface ChunkRow {
   /** "first load", or the lazily loaded chunk's source. */
   name: string;
@@ -68,7 +74,7 @@ export function chunkRows(manifest: Manifest, sizeOf: (file: string) => number):
       row(
         key,
         [...staticClosure(manifest, key)].filter((k) => !firstLoad.has(k)),
-        budget.routeChunkJs,
+        chunkLimits[key] ?? budget.routeChunkJs,
       ),
     ),
   ];

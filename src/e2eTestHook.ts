@@ -6,6 +6,8 @@ import { RouteManager } from '@/navigator/RouteManager';
 import type { Permission, PermissionAnswer } from '@/util/platform';
 import type { FakePlatform } from '@/util/platform/fakePlatform';
 import type { Runtime } from '@/util/platform/platform';
+import type { MapSnapshot } from '@/widget/map/AppMap';
+import { mapRegistry } from '@/widget/map/mapRegistry';
 
 export interface VelmoraTestHook {
   go(uri: string): Promise<void>;
@@ -13,6 +15,8 @@ export interface VelmoraTestHook {
   uris(): string[];
   /** The fake phone, when the flow asked for it. */
   platform?: FakePlatform;
+  /** The map on screen: centre, zoom and markers; none while no map is shown. */
+  map(): MapSnapshot | undefined;
 }
 
 /** What a flow sets before the app starts (an init script). */
@@ -40,6 +44,7 @@ export async function installTestHook(win: Window = window): Promise<void> {
       const context = GlobalInfo.getInstance().context;
       return context === undefined ? [] : RouteManager.of(context).uris.map((uri) => uri.toString());
     },
+    map: () => mapRegistry.snapshot(),
   };
   const asked = win.__velmoraTestOptions?.fakePlatform;
   if (asked !== undefined) {

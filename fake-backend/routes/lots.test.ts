@@ -52,6 +52,7 @@ describe('getNear', () => {
     ['a longitude out of range', { longitudeBegin: '-181' }, '坐标超出范围'],
     ['a radius as text', { distance: '3000' }, '参数 distance 类型错误'],
     ['a negative radius', { distance: -1 }, '参数 distance 超出范围'],
+    ['a radius of 0', { distance: 0 }, '参数 distance 超出范围'],
     ['a city code that is a number', { cityCode: 440300 }, '参数 cityCode 类型错误'],
     ['a name that is too long', { nameFuzzy: '停'.repeat(51) }, '搜索内容过长'],
   ])('%s is refused', async (_name, change, errMsg) => {

@@ -42,7 +42,7 @@ export function lotRoutes(app: Hono<BackendEnv>): void {
     const latitude = decimal(body, 'latitudeBegin');
     const radius = integer(body, 'distance');
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw badInput('坐标超出范围');
-    if (radius < 0) throw badInput('参数 distance 超出范围');
+    if (radius <= 0) throw badInput('参数 distance 超出范围');
     // The city is taken for its type only: every seeded lot lies in the one city.
     optionalText(body, 'cityCode');
     const name = (optionalText(body, 'nameFuzzy') ?? optionalText(body, 'searchKey') ?? '').trim();

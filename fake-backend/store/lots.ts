@@ -112,7 +112,7 @@ export function seedLots(): Lot[] {
       latitude: 22.5445,
       longitude: 114.0856,
       totalLot: 46,
-      idleLot: 5,
+      idleLot: 4,
       isCashPay: false,
       freeTimeMin: null,
       reservable: false,

@@ -15,6 +15,7 @@ import {
   registerVerifyRoute,
 } from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
+import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -39,6 +40,7 @@ export const Routes = {
       vehicleCertifyRoute,
       checkLicenseRoute,
       agreementWebRoute,
+      parkingLotSearchRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

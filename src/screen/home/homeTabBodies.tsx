@@ -1,7 +1,9 @@
 // The bodies of the home page's tabs, in tab order: home, map, personal centre. Each tab arrives with its
-// own page; until then its area is empty. The home tab's code (carousels, presenter) comes in its own chunk.
+// own page; until then its area is empty. The home tab's code (carousels, presenter) comes in its own chunk;
+// the map tab's body is small and loads its map on its own.
 import { Suspense, type ComponentType } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
+import { NaviWidget } from '@/screen/navygation/NaviWidget';
 
 function EmptyTab() {
   return null;
@@ -22,6 +24,6 @@ function HomeTab() {
 
 export const homeTabBodies: readonly [ComponentType, ComponentType, ComponentType] = [
   HomeTab,
-  EmptyTab,
+  NaviWidget,
   EmptyTab,
 ];

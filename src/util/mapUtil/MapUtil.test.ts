@@ -70,9 +70,10 @@ describe('MapUtil', () => {
     phone.schemes.baidumap = true;
     await expect(MapUtil.gotoBaiduMap(114.0579, 22.5431)).resolves.toBe(true);
     const opened = launcherCalls()[1]!.slice('launcher.open '.length);
-    const match = /^baidumap:\/\/map\/direction\?destination=([^,]+),([^&]+)&coord_type=bd09ll&mode=driving$/.exec(
-      opened,
-    );
+    const match =
+      /^baidumap:\/\/map\/direction\?destination=([^,]+),([^&]+)&coord_type=bd09ll&mode=driving$/.exec(
+        opened,
+      );
     expect(match).not.toBeNull();
     const bd = transform(new Position(114.0579, 22.5431));
     expect(Number(match![1])).toBe(bd.latitude);

@@ -39,6 +39,8 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
   const tiles = AppConfig.mapTileUrl;
   const view = leafletMap(container, {
     zoomControl: false,
+    // The info window shows at once, as a map SDK's does.
+    fadeAnimation: false,
     attributionControl: tiles !== '',
     center: [defaultCenter.latitude, defaultCenter.longitude],
     zoom: defaultZoom,
@@ -53,11 +55,18 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
   let lastFix: MapPoint | undefined;
   let refreshTimer: ReturnType<typeof setInterval> | undefined;
   let gone = false;
+  // Where the page last put the view: Leaflet's own centre reads back a fraction of a pixel off it.
+  let camera: { target: MapPoint; zoom: number } | undefined;
+  view.on('dragstart', () => (camera = undefined));
 
   const draw = (options: MarkerOptions): LeafletMarker => {
     const size = options.iconSize;
     const drawn = leafletMarker([options.position.latitude, options.position.longitude], {
-      icon: icon({ iconUrl: assetUrl(options.icon), iconSize: [size, size], iconAnchor: [size / 2, size / 2] }),
+      icon: icon({
+        iconUrl: assetUrl(options.icon),
+        iconSize: [size, size],
+        iconAnchor: [size / 2, size / 2],
+      }),
       alt: options.alt,
       keyboard: false,
       draggable: false,
@@ -66,6 +75,8 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
     drawn.on('click', () => {
       if (!gone) callbacks.onMarkerTap(handle);
     });
+    // A map that has gone draws nothing more; the handle stays harmless.
+    if (gone) return handle;
     drawn.addTo(view);
     markers.add(handle);
     return handle;
@@ -89,7 +100,9 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
 
   const map: AppMap = {
     async moveCamera(target, zoom) {
+      if (gone) return;
       view.setView([target.latitude, target.longitude], zoom, { animate: false });
+      camera = { target, zoom };
     },
     async addMarkers(list) {
       return list.map(draw);
@@ -110,7 +123,7 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
       return handle.options.object;
     },
     async showInfoWindow(handle) {
-      if (!(handle instanceof LeafletMarker) || !markers.has(handle)) return;
+      if (gone || !(handle instanceof LeafletMarker) || !markers.has(handle)) return;
       const text = document.createElement('div');
       text.textContent = handle.options.title;
       // Just above the picture, which is centred on the position.
@@ -147,9 +160,13 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
     },
     snapshot() {
       const center = view.getCenter();
+      const zoom = view.getZoom();
       return {
-        center: { latitude: center.lat, longitude: center.lng },
-        zoom: view.getZoom(),
+        center:
+          camera !== undefined && camera.zoom === zoom
+            ? camera.target
+            : { latitude: center.lat, longitude: center.lng },
+        zoom,
         markers: [...markers].map((handle) => ({
           name: handle.options.object,
           position: handle.options.position,
