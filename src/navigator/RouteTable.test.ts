@@ -62,6 +62,7 @@ describe('route table', () => {
       '/vehicleCertify',
       '/checkLicense',
       'agreement/agreementWeb',
+      '/parkingLotSearch',
     ]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheUser } from '@/bean/CacheUser';
 import { readRememberedAccount } from '@/bean/rememberedAccount';
@@ -102,6 +102,8 @@ describe('SplashWidget', () => {
       account: new CacheUser('13800138000', 'Velmora2024'),
       consented: true,
     });
+    // On a loaded machine the silent sign-in may start a few timer turns late.
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     await act(async () => loginPresenter().view?.loginFail());
     expect(routeManager.uris.map(String)).toEqual(['/home']);
   });

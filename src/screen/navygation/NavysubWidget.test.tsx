@@ -101,6 +101,20 @@ describe('NavysubWidget', () => {
     });
   });
 
+  it.each([
+    ['Android', 'android', '440304'],
+    ['iOS', 'ios', null],
+  ] as const)(
+    'on %s the request carries the fix and the city code only on Android',
+    async (_n, platform, code) => {
+      phone.platform = platform;
+      phone.defaultFix = { latitude: 22.5429, longitude: 114.0581, cityCode: '440304' };
+      await openMapWithLots();
+      const body = JSON.parse(server.backend.test!.requests.at(-1)!.body) as Record<string, unknown>;
+      expect(body).toMatchObject({ longitudeBegin: '114.0581', latitudeBegin: '22.5429', cityCode: code });
+    },
+  );
+
   it('a failed fix asks nothing and leaves the map where it was', async () => {
     phone.fixes.push(new Error('no fix'));
     const map = await openMap();

@@ -61,7 +61,7 @@ export interface AppMap {
   showMyLocation(style: MyLocationStyle): Promise<void>;
   /** Moves the my-location dot to a fix the page got. */
   setMyLocation(point: MapPoint): void;
-  /** The dot's last fix. */
+  /** The dot's last fix; before the first one, a fresh fix through the dot's refresh. */
   myLocation(): Promise<MapPoint | undefined>;
   snapshot(): MapSnapshot;
   /** Ends the map: no timer, listener or callback of it runs afterwards. */

@@ -78,6 +78,8 @@ export class RecordingMap implements AppMap {
     this.lastFix = point;
   }
   async myLocation() {
+    if (this.lastFix === undefined && this.myLocationStyle !== undefined)
+      this.lastFix = await this.myLocationStyle.refresh();
     return this.lastFix;
   }
   snapshot(): MapSnapshot {

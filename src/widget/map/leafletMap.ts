@@ -22,6 +22,7 @@ import {
   type MapMarker,
   type MapPoint,
   type MarkerOptions,
+  type MyLocationStyle,
 } from './AppMap';
 import { mapRegistry } from './mapRegistry';
 import './leafletMap.css';
@@ -54,6 +55,7 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
   let dot: CircleMarker | undefined;
   let lastFix: MapPoint | undefined;
   let refreshTimer: ReturnType<typeof setInterval> | undefined;
+  let dotStyle: MyLocationStyle | undefined;
   let gone = false;
   // Where the page last put the view: Leaflet's own centre reads back a fraction of a pixel off it.
   let camera: { target: MapPoint; zoom: number } | undefined;
@@ -141,6 +143,7 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
         fillOpacity: 1,
         interactive: false,
       });
+      dotStyle = style;
       if (lastFix !== undefined) placeDot(lastFix);
       if (refreshTimer !== undefined) clearInterval(refreshTimer);
       refreshTimer = setInterval(() => {
@@ -156,6 +159,11 @@ export const createLeafletMap: MapFactory = (container: HTMLElement, callbacks: 
       if (!gone) placeDot(point);
     },
     async myLocation() {
+      // Before its first refresh the dot has no fix: locate it now.
+      if (lastFix === undefined && dotStyle !== undefined) {
+        const point = await dotStyle.refresh();
+        if (!gone && point !== undefined) placeDot(point);
+      }
       return lastFix;
     },
     snapshot() {
