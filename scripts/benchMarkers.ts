@@ -4,9 +4,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/harness.ts';
+import { launchChromium } from './chromium.ts';
 import { startStaticServer } from './staticServer.ts';
 
 const counts = [50, 500, 2000];
@@ -14,11 +13,7 @@ const rounds = Number(process.env.BENCH_RUNS ?? 10);
 const cpuSlowdown = 4;
 
 const dir = await mkdtemp(join(tmpdir(), 'velmora-markers-'));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium({ args: ['--disable-gpu'] });
 try {
   await build({
     logLevel: 'warn',
