@@ -53,9 +53,6 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
-        // A phone near the civic centre of Futian that lets the app locate it (the map tab asks).
-        permissions: ['geolocation'],
-        geolocation: { latitude: 22.5456, longitude: 114.0532 },
       });
       const page = await context.newPage();
       return { context, page };

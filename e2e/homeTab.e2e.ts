@@ -119,6 +119,8 @@ it('signed in: the card count, the arrears, the inquiry, the vehicle under revie
 
 it('the banners turn every three seconds, and stay on the device for a reload with the pictures down', async () => {
   const { context, page } = await harness.newPhone();
+  // The switch to the map tab below asks for the position: granted, no dialog covers the tab bar.
+  await context.grantPermissions(['geolocation']);
   await page.clock.install();
   await startAtHome(page);
   await signIn(page, '13800138000');

@@ -101,6 +101,8 @@ it('goes home after "同意", and later starts go home without asking', async ()
 
 it('switches tabs; the personal tab has no title bar', async () => {
   const { context, page } = await harness.newPhone();
+  // The map tab asks for the position at the switch; a browser that refuses would put its dialog up.
+  await context.grantPermissions(['geolocation']);
   await start(page);
   await page.getByRole('button', { name: '同意' }).click();
   await page.waitForSelector('.adm-tab-bar');
