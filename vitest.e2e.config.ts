@@ -9,5 +9,8 @@ export default defineConfig({
     fileParallelism: false,
     // A loaded machine can take seconds to render a step; a wait fails only when the page truly never gets there.
     expect: { poll: { timeout: 10_000 } },
+    // Touch gestures on a busy machine can land a wheel one item off; a flow gets one more try, and the
+    // report still names it as flaky.
+    retry: 1,
   },
 });

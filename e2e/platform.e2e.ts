@@ -95,8 +95,17 @@ it('a document replaces its namesake and reads back from its address; a name wit
 it('"tel:" opens; no navigation app can; the version is the build version; a hidden and shown page is one return', async () => {
   const { context, page } = await harness.newPhone();
   await open(page);
+  // The map checks first, each answered before the next tap: handing "tel:" to the system can swallow
+  // the browser's next click.
+  for (const [key, label] of [
+    ['baidumap', '检测百度地图'],
+    ['qqmap', '检测腾讯地图'],
+    ['androidamap', '检测高德地图'],
+  ] as const) {
+    await tap(page, label);
+    await expect.poll(() => answer(page, key).textContent()).toBe('false');
+  }
   await tap(page, '拨打电话');
-  for (const map of ['检测百度地图', '检测腾讯地图', '检测高德地图']) await tap(page, map);
   await expect
     .poll(async () =>
       Promise.all(

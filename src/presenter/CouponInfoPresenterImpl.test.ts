@@ -158,6 +158,8 @@ describe('counts', () => {
     presenter.onDetachView();
     await settle();
     expect(rec.calls.length).toBe(shown);
+    // The dropped requests still reach the server; let them arrive here, not in the next test's fault queue.
+    await vi.waitFor(() => expect(hooks().requests.length).toBeGreaterThanOrEqual(4));
   });
 });
 

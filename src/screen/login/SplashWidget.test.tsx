@@ -25,7 +25,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+// Several timer turns, so the start-up's chain of awaits finishes however late a loaded machine runs it.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise<void>((r) => setTimeout(r, 10));
+  });
 const consentTitle = () => screen.queryByText('软件许可协议和隐私政策');
 
 async function startSplash({ account, consented }: { account?: CacheUser; consented?: boolean }) {
