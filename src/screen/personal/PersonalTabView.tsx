@@ -109,7 +109,7 @@ export function PersonalTabView(props: PersonalTabViewProps) {
           </button>
         </div>
       </div>
-      <div className={styles.card}>
+      <div className={`${styles.card} ${styles.bills}`}>
         <div className={styles.cardTitle} style={Styles.firstProminentLabelTextStyle}>
           {strings.myBillTitle}
         </div>
@@ -128,7 +128,7 @@ export function PersonalTabView(props: PersonalTabViewProps) {
           clickCallBack={byId(billButtons)}
         />
       </div>
-      <div className={styles.card}>
+      <div className={`${styles.card} ${styles.rows}`}>
         <ColumnButtonListWidget
           idList={rows.map(([id]) => id)}
           iconList={rows.map(([, icon]) => icon)}
