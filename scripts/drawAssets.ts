@@ -407,7 +407,83 @@ const vehicleAssets: readonly Asset[] = [
   licenceSample,
 ];
 
+// The personal centre: the header's background, the avatar and the membership badge, the bill buttons and
+// the rows' line icons, all in the app's blue.
+const line = `fill="none" stroke="${APP_BLUE}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"`;
+const personalTop: Asset = {
+  file: 'personal_top_bg.png',
+  width: 1170,
+  height: 780,
+  view: [390, 260],
+  body: `
+    <defs><linearGradient id="ptop" x1="0" y1="0" x2="0.6" y2="1">
+      <stop offset="0" stop-color="#3d9fff"/><stop offset="1" stop-color="${APP_BLUE}"/>
+    </linearGradient></defs>
+    <rect width="390" height="260" fill="url(#ptop)"/>
+    <circle cx="340" cy="30" r="90" fill="#ffffff" opacity="0.08"/>
+    <circle cx="40" cy="230" r="70" fill="#ffffff" opacity="0.06"/>`,
+};
+const headPhoto = `<circle cx="12" cy="12" r="11.5" fill="#ffffff"/><circle cx="12" cy="12" r="10.5" fill="#e6f2ff"/>
+  <circle cx="12" cy="9.6" r="3.6" fill="${BLUE_LIGHT}"/><path d="M5.6 19.2c1.1-3.4 3.6-5.2 6.4-5.2s5.3 1.8 6.4 5.2a10.5 10.5 0 0 1-12.8 0z" fill="${BLUE_LIGHT}"/>`;
+const crown = `<path d="M3 8l4.5 3.5L12 5l4.5 6.5L21 8l-2 10H5z" fill="#ffd36b" stroke="#f0a92e" stroke-width="1.2" stroke-linejoin="round"/>`;
+const personalAssets: readonly Asset[] = [
+  personalTop,
+  icon('ic_head_photo.png', 60, headPhoto),
+  icon('iocn_membership.png', 14, crown),
+  icon(
+    'ic_bill_payment.png',
+    26,
+    `<rect x="4.5" y="3.5" width="15" height="17" rx="2" ${line}/><path d="M8 8.5h8M8 12h8M8 15.5h4.5" ${line}/>`,
+  ),
+  icon(
+    'ic_already_pay.png',
+    26,
+    `<rect x="4.5" y="3.5" width="15" height="17" rx="2" ${line}/><path d="M8.3 12.2l2.6 2.6 4.9-5.2" ${line}/>`,
+  ),
+  icon(
+    'ic_cost.png',
+    26,
+    `<circle cx="12" cy="12" r="8.5" ${line}/><path d="M9 8.5l3 3.5 3-3.5M9 12.5h6M9 15h6M12 12v5" ${line}/>`,
+  ),
+  icon(
+    'ic_complaint.png',
+    26,
+    `<path d="M4.5 5.5h15v10h-8l-4 3.5v-3.5h-3z" ${line}/><path d="M12 8.2v3.3M12 13.3v.1" ${line}/>`,
+  ),
+  icon(
+    'ic_my_vehicle.png',
+    20,
+    `<path d="M4.5 15l1.6-4.6a2 2 0 0 1 1.9-1.4h8a2 2 0 0 1 1.9 1.4l1.6 4.6v3h-15z" ${line}/><circle cx="8" cy="15" r="1" fill="${APP_BLUE}"/><circle cx="16" cy="15" r="1" fill="${APP_BLUE}"/>`,
+  ),
+  icon(
+    'bill_icon.png',
+    20,
+    `<path d="M6 3.5h9l3 3v14H6z" ${line}/><path d="M9 10h6M9 13.5h6M9 17h3.5" ${line}/>`,
+  ),
+  icon(
+    'ic_my_coupon.png',
+    20,
+    `<path d="M3.5 7h17v3a2 2 0 0 0 0 4v3h-17v-3a2 2 0 0 0 0-4z" ${line}/><path d="M14 7.5v9" stroke="${APP_BLUE}" stroke-width="1.4" stroke-dasharray="1.5 1.5"/>`,
+  ),
+  icon(
+    'icon_personal_about.png',
+    20,
+    `<circle cx="12" cy="12" r="8.5" ${line}/><path d="M12 11v5.5M12 7.6v.1" ${line}/>`,
+  ),
+  icon(
+    'icon_secure_center.png',
+    20,
+    `<path d="M12 3.5l7 2.8v5.2c0 4.3-3 7.6-7 9-4-1.4-7-4.7-7-9V6.3z" ${line}/><path d="M9 12l2.2 2.2L15.2 10" ${line}/>`,
+  ),
+  icon(
+    'icon_cancel_account.png',
+    20,
+    `<circle cx="10" cy="8" r="3.8" ${line}/><path d="M3.8 19.5c.6-3.6 3.2-5.8 6.2-5.8 1.2 0 2.3.3 3.2.9M15 15.5l4.5 4.5M19.5 15.5 15 20" ${line}/>`,
+  ),
+];
+
 const assets: readonly Asset[] = [
+  ...personalAssets,
   ...lotMarkers,
   ...shortcutTiles,
   ...vehicleMarks,

@@ -63,6 +63,7 @@ describe('route table', () => {
       '/checkLicense',
       'agreement/agreementWeb',
       '/parkingLotSearch',
+      'personal/secureCenter',
     ]);
   });
 });

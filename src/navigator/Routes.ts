@@ -16,6 +16,7 @@ import {
 } from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
+import { secureCenterRoute } from '@/screen/personal/personalRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -41,6 +42,7 @@ export const Routes = {
       checkLicenseRoute,
       agreementWebRoute,
       parkingLotSearchRoute,
+      secureCenterRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

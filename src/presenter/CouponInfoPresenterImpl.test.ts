@@ -1,10 +1,11 @@
 // The personal centre's presenter against the fake back-end: logout outcomes, the counts, the version check
 // and its overlay, and silence once the page has gone.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ICouponInfoView } from '@/contract/CouponInfoContract';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
+import { appVersion } from '@/util/platform';
 import { installFakePlatform } from '@/util/platform/fakePlatform';
 import { jsonFault } from '../../fake-backend/testMode';
 import { CouponInfoPresenterImpl } from './CouponInfoPresenterImpl';
@@ -24,6 +25,7 @@ beforeEach(() => {
   presenter.onAttachView(rec.view);
 });
 
+const waitLong = { timeout: 15_000 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const reply = (fields: Record<string, unknown>) =>
   jsonFault({ success: true, code: '0000', errMsg: '操作成功', ...fields });
@@ -163,7 +165,13 @@ describe('counts', () => {
   });
 });
 
-describe('checkUpgrade', () => {
+describe('checkUpgrade', { timeout: 20_000 }, () => {
+  // The platform layer loads its modules at the first read; on a busy machine that alone can take seconds.
+  beforeAll(async () => {
+    installFakePlatform();
+    await appVersion();
+  }, 20_000);
+
   const entry = (version: string) => ({ versionCode: '1', configPar1: version, configPar3: '修复问题' });
 
   it.each<[string, string, unknown, string[], unknown?]>([
@@ -178,7 +186,7 @@ describe('checkUpgrade', () => {
     installFakePlatform().version = installed;
     hooks().failNext(reply({ data }));
     presenter.checkUpgrade(true);
-    await vi.waitFor(() => expect(rec.names()).toEqual(['showLoading', 'hideLoading', ...names]));
+    await vi.waitFor(() => expect(rec.names()).toEqual(['showLoading', 'hideLoading', ...names]), waitLong);
     await settle();
     expect(rec.names()).toEqual(['showLoading', 'hideLoading', ...names]);
     if (message !== undefined) expect(String(rec.calls.at(-1)?.[1])).toContain(message);
@@ -187,7 +195,7 @@ describe('checkUpgrade', () => {
   it('a failed request shows its text form and closes the overlay once', async () => {
     hooks().failNext({ status: 500, body: '' });
     presenter.checkUpgrade(true);
-    await vi.waitFor(() => expect(rec.names()).toContain('hideLoading'));
+    await vi.waitFor(() => expect(rec.names()).toContain('hideLoading'), waitLong);
     await settle();
     expect(rec.calls).toEqual([['showLoading'], ['showError', 'Exception: 服务器返回异常'], ['hideLoading']]);
   });
@@ -196,7 +204,7 @@ describe('checkUpgrade', () => {
     installFakePlatform().version = new Error('no version');
     hooks().failNext(reply({ data: [entry('1.2.10')] }));
     presenter.checkUpgrade(true);
-    await vi.waitFor(() => expect(rec.names()).toContain('hideLoading'));
+    await vi.waitFor(() => expect(rec.names()).toContain('hideLoading'), waitLong);
     await settle();
     expect(rec.calls).toEqual([['showLoading'], ['showError', 'Exception: no version'], ['hideLoading']]);
   });
@@ -205,7 +213,7 @@ describe('checkUpgrade', () => {
     installFakePlatform().version = '1.2.9';
     hooks().failNext(reply({ data: [entry('1.2.10')] }));
     presenter.checkUpgrade(false);
-    await vi.waitFor(() => expect(rec.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(rec.calls.length).toBeGreaterThan(0), waitLong);
     await settle();
     expect(rec.names()).toEqual(['existsNewVersion']);
   });

@@ -1,13 +1,8 @@
-// The bodies of the home page's tabs, in tab order: home, map, personal centre. Each tab arrives with its
-// own page; until then its area is empty. The home tab's code (carousels, presenter) comes in its own chunk;
-// the map tab's body is small and loads its map on its own.
+// The bodies of the home page's tabs, in tab order: home, map, personal centre. The home and personal tabs'
+// code comes in chunks of their own; the map tab's body is small and loads its map on its own.
 import { Suspense, type ComponentType } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
 import { NaviWidget } from '@/screen/navygation/NaviWidget';
-
-function EmptyTab() {
-  return null;
-}
 
 const HomeWidget = lazyPage(
   () => import('./HomeWidget'),
@@ -22,8 +17,21 @@ function HomeTab() {
   );
 }
 
+const PersonalWidget = lazyPage(
+  () => import('../personal/PersonalWidget'),
+  (m) => m.PersonalWidget,
+);
+
+function PersonalTab() {
+  return (
+    <Suspense fallback={null}>
+      <PersonalWidget />
+    </Suspense>
+  );
+}
+
 export const homeTabBodies: readonly [ComponentType, ComponentType, ComponentType] = [
   HomeTab,
   NaviWidget,
-  EmptyTab,
+  PersonalTab,
 ];
