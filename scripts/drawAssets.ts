@@ -482,8 +482,61 @@ const personalAssets: readonly Asset[] = [
   ),
 ];
 
+// The about page's list: one line drawing each, in the app's blue.
+const aboutIcons: readonly Asset[] = [
+  icon(
+    'icon_policy.png',
+    22,
+    `<path d="M12 3 4.5 6v5.5c0 4.6 3.2 8.3 7.5 9.5 4.3-1.2 7.5-4.9 7.5-9.5V6z" ${stroke(BLUE)}/>
+    <path d="m8.8 12 2.3 2.3 4.3-4.6" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'icon_softwar_agreement.png',
+    22,
+    `<rect x="5" y="3" width="14" height="18" rx="2" ${stroke(BLUE)}/>
+    <path d="M8.5 8h7M8.5 12h7M8.5 16h4" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'ic_suggestion.png',
+    22,
+    `<path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v10a1.5 1.5 0 0 1-1.5 1.5H10l-4 3.5V17h-.5A1.5 1.5 0 0 1 4 15.5z" ${stroke(BLUE)}/>
+    <path d="M8.5 9.5h7M8.5 12.5h4.5" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'icon_contract.png',
+    22,
+    `<path d="M6.6 3.8 9 3.5l1.6 4-2 1.3a10.5 10.5 0 0 0 6.6 6.6l1.3-2 4 1.6-.3 2.4a2 2 0 0 1-2.1 1.7C10.4 18.6 5.4 13.6 4.9 5.9a2 2 0 0 1 1.7-2.1z" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'ic_version.png',
+    22,
+    `<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" ${stroke(BLUE)}/>
+    <path d="M19.8 4.5v3.8H16" ${stroke(BLUE)}/><path d="M12 8.5V12l2.5 2" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'ic_system_permission_manager.png',
+    22,
+    `<rect x="5" y="10.5" width="14" height="10" rx="2" ${stroke(BLUE)}/>
+    <path d="M8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'ic_personal_info_collect_list.png',
+    22,
+    `<rect x="4" y="3.5" width="16" height="17" rx="2" ${stroke(BLUE)}/>
+    <circle cx="12" cy="9.5" r="2.5" ${stroke(BLUE)}/><path d="M7.5 16.5c.8-2 2.5-3 4.5-3s3.7 1 4.5 3" ${stroke(BLUE)}/>`,
+  ),
+  icon(
+    'third_share_personal_info_list_icon.png',
+    22,
+    `<circle cx="17" cy="6" r="2.5" ${stroke(BLUE)}/>
+    <circle cx="7" cy="12" r="2.5" ${stroke(BLUE)}/><circle cx="17" cy="18" r="2.5" ${stroke(BLUE)}/>
+    <path d="m9.2 10.8 5.6-3.4M9.2 13.2l5.6 3.4" ${stroke(BLUE)}/>`,
+  ),
+];
+
 const assets: readonly Asset[] = [
   ...personalAssets,
+  ...aboutIcons,
   ...lotMarkers,
   ...shortcutTiles,
   ...vehicleMarks,

@@ -1,12 +1,13 @@
 // What the app reads around the account: company settings, the root organisation, the app-version
 // configuration, and the feedback it sends.
 import type { Hono } from 'hono';
-import { forbidden, notFound, ok } from '../envelope';
+import { badInput, forbidden, notFound, ok } from '../envelope';
 import type { BackendEnv } from '../env';
 import { jsonBody, queryText, text } from '../input';
 import { sameUser } from '../owned';
 
 const upgradeConfigType = '18';
+const feedbackMaxLength = 200;
 
 export function settingsRoutes(app: Hono<BackendEnv>): void {
   app.get('/basic/company/v1/ext/:companyId', (c) => {
@@ -33,6 +34,8 @@ export function settingsRoutes(app: Hono<BackendEnv>): void {
     const body = await jsonBody(c);
     const { store, user } = c.var;
     const content = text(body, 'content');
+    // Counted as the app's field counts: by code point, so an emoji is one.
+    if ([...content].length > feedbackMaxLength) throw badInput('参数 content 过长');
     sameUser(text(body, 'userId'), user);
     store.accounts.feedback.push({ userId: user.userId, content, createdAt: store.now() });
     return c.json(ok());

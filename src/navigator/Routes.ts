@@ -16,7 +16,7 @@ import {
 } from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
-import { secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { aboutRoute, reportErrorRoute, secureCenterRoute } from '@/screen/personal/personalRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -43,6 +43,8 @@ export const Routes = {
       agreementWebRoute,
       parkingLotSearchRoute,
       secureCenterRoute,
+      aboutRoute,
+      reportErrorRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

@@ -6,6 +6,13 @@ const SecureCenterWidget = lazyPage(
   () => import('./SecureCenterWidget'),
   (m) => m.SecureCenterWidget,
 );
+// The about page and the pages it opens load together.
+const aboutPages = () => import('./personalPages');
+const AboutWidget = lazyPage(aboutPages, (m) => m.AboutWidget);
+const ReportError = lazyPage(aboutPages, (m) => m.ReportError);
+
+export const aboutPath = 'personal/aboutPersonal';
+export const reportErrorPath = '/reportError';
 
 export const secureCenterRoute = defineRoute({
   path: 'personal/secureCenter',
@@ -13,4 +20,20 @@ export const secureCenterRoute = defineRoute({
   key: { value: 'secure-center-page' },
   storesUri: false,
   build: () => <SecureCenterWidget />,
+});
+
+export const aboutRoute = defineRoute({
+  path: aboutPath,
+  name: 'AboutPage',
+  key: { value: 'about-page' },
+  storesUri: false,
+  build: () => <AboutWidget />,
+});
+
+export const reportErrorRoute = defineRoute({
+  path: reportErrorPath,
+  name: 'ReportErrorPage',
+  key: 'unique',
+  storesUri: false,
+  build: () => <ReportError />,
 });
