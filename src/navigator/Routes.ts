@@ -17,6 +17,8 @@ import {
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
+import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -43,10 +45,18 @@ export const Routes = {
       agreementWebRoute,
       parkingLotSearchRoute,
       secureCenterRoute,
+      payCouponRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
-        ? [dialogsTestRoute, formsTestRoute, platformTestRoute, networkImageTestRoute, pickersTestRoute]
+        ? [
+            dialogsTestRoute,
+            formsTestRoute,
+            platformTestRoute,
+            networkImageTestRoute,
+            pickersTestRoute,
+            payCouponsTestRoute,
+          ]
         : []),
     ]);
   },
