@@ -92,3 +92,42 @@ it('without coupons the choice shows the empty state', async () => {
   await screenshot(page, 'pay-coupon-empty');
   await context.close();
 });
+
+const billTicks = (page: Page) =>
+  visible(page.getByTestId('discount-bill')).evaluateAll((cards) =>
+    cards.map((c) => c.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') ?? 'none'),
+  );
+
+async function chooseCoupon(page: Page, index: number): Promise<void> {
+  await choose(page);
+  await visible(page.getByRole('checkbox')).nth(index).click();
+  await sure(page).click();
+  await page.getByText('选券测试').waitFor();
+}
+
+it('free parking: the two dearest preselected, a third replaces the last; a time coupon moves its bill', async () => {
+  const { context, page } = await harness.newPhone();
+  await openHost(page);
+  await chooseCoupon(page, 1); // two free stays
+  await page.getByRole('button', { name: '选账单' }).click();
+  await page.getByText('优惠账单').waitFor();
+  // The coupon's available bills in the back-end's order (the group's, newest first).
+  expect(await billTicks(page)).toEqual(['false', 'true', 'false', 'true']);
+  await screenshot(page, 'pay-coupon-discount-bills');
+  await visible(page.getByTestId('discount-bill')).nth(0).getByRole('button').click();
+  expect(await billTicks(page)).toEqual(['true', 'true', 'false', 'false']);
+  await visible(page.getByText('确定', { exact: true })).click();
+  await page.getByText('选券测试').waitFor();
+  expect(await result(page)).toBe('结果：dc-1001,dc-1005');
+
+  await chooseCoupon(page, 3); // sixty minutes
+  await page.getByRole('button', { name: '选账单' }).click();
+  await page.getByText('优惠账单').waitFor();
+  expect(await billTicks(page)).toEqual(['true', 'false', 'false', 'false']);
+  await visible(page.getByTestId('discount-bill')).nth(2).getByRole('button').click();
+  expect(await billTicks(page)).toEqual(['false', 'false', 'true', 'false']);
+  await visible(page.getByText('确定', { exact: true })).click();
+  await page.getByText('选券测试').waitFor();
+  expect(await result(page)).toBe('结果：dc-1006');
+  await context.close();
+});

@@ -65,6 +65,7 @@ describe('route table', () => {
       '/parkingLotSearch',
       'personal/secureCenter',
       '/payCoupon',
+      'parkingBill/selectDiscountBill',
     ]);
   });
 });

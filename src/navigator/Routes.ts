@@ -17,6 +17,7 @@ import {
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
@@ -46,6 +47,7 @@ export const Routes = {
       parkingLotSearchRoute,
       secureCenterRoute,
       payCouponRoute,
+      selectDiscountBillRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

@@ -7,11 +7,15 @@ import { type BillPayReq, BillPayRecords, billPayRecordsOf } from '@/bean/BillPa
 import { useBuildContext } from '@/base/BuildContextScope';
 import { BillPayRepositoryImpl } from '@/data/BillPayRepositoryImpl';
 import { ParkingBillRepositoryImpl } from '@/data/ParkingBillRepositoryImpl';
+import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
+import { discountBillsOf } from '@/screen/parkingBill/discountBills';
+import { selectDiscountBillPath } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { RouteManager } from '@/navigator/RouteManager';
 import { totalOf } from '@/screen/parkingBill/billSelection';
 import { payCouponPath } from '../payCouponRoutes';
 
 interface Loaded {
+  readonly bills: ParkingBillAccessRecords[];
   readonly request: BillPayReq;
   readonly data: AvailableCouponData | undefined;
 }
@@ -27,7 +31,7 @@ async function load(merchantId: string | undefined): Promise<Loaded> {
     records: bills.map((b) => BillPayRecords.toJson(billPayRecordsOf(b))),
   };
   const reply = await new BillPayRepositoryImpl().getCouponList(request);
-  return { request, data: reply.data };
+  return { bills, request, data: reply.data };
 }
 
 export function PayCouponsTestPage({ merchantId }: { merchantId: string | undefined }) {
@@ -57,12 +61,30 @@ export function PayCouponsTestPage({ merchantId }: { merchantId: string | undefi
     setIndex(chosen === undefined ? -1 : Number(chosen));
   };
 
+  const chooseBills = async () => {
+    const detail = loaded?.data?.payAvailableCoupons?.[index];
+    if (loaded === undefined || detail === undefined) return;
+    const { bills, availableCount, remainFreeTimes, preselected } = discountBillsOf(detail, loaded.bills);
+    const query = new URLSearchParams({
+      couponType: String(detail.coupon?.couponType ?? -1),
+      remainFreeTimes: String(remainFreeTimes),
+      selectIndexList: JSON.stringify(preselected),
+      availableParkingLength: String(availableCount),
+    });
+    const answer = await RouteManager.of(context).waitResultGo(`${selectDiscountBillPath}?${query}`, bills);
+    if (!Array.isArray(answer)) return;
+    setResult((answer as ParkingBillAccessRecords[]).map((b) => b.dataCenterId).join(','));
+  };
+
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <p>选券测试</p>
       <p>{failure ?? (loaded === undefined ? '加载中' : `总额：${loaded.request.realAmount}`)}</p>
       <button type="button" disabled={loaded === undefined} onClick={() => void choose()}>
         选券
+      </button>
+      <button type="button" disabled={loaded === undefined} onClick={() => void chooseBills()}>
+        选账单
       </button>
       <p data-testid="result">结果：{result}</p>
     </div>
