@@ -208,6 +208,35 @@ const couponCard: Asset = {
     <circle cx="52" cy="330" r="5" fill="#ffd27a" opacity="0.6"/>`,
 };
 
+// The coupon card's ticket: white, with a notch top and bottom where the value part meets the details and a
+// dashed tear line between them; the value part lightly tinted.
+const couponTicket: Asset = {
+  file: 'ic_coupon_bg.png',
+  width: 1086,
+  height: 330,
+  view: [362, 110],
+  body: `
+    <path d="M8 0H97a8 8 0 0 0 16 0H354a8 8 0 0 1 8 8V102a8 8 0 0 1-8 8H113a8 8 0 0 0-16 0H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8z" fill="#ffffff"/>
+    <path d="M8 0H97a8 8 0 0 0 8 8V102a8 8 0 0 0-8 8H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8z" fill="#fff3f1"/>
+    <path d="M105 14V96" stroke="#f4c7c0" stroke-width="1" stroke-dasharray="4 3"/>`,
+};
+
+// The state badges of a bill card: a corner ribbon at the top right with the state in two characters.
+const billBadge = (file: string, colour: string, text: string): Asset => ({
+  file,
+  width: 147,
+  height: 141,
+  view: [49, 47],
+  body: `
+    <path d="M9 0H41a8 8 0 0 1 8 8V40z" fill="${colour}"/>
+    <text x="33" y="17" transform="rotate(45 33 17)" text-anchor="middle" ${FONT} font-size="9" fill="#ffffff">${text}</text>`,
+});
+const billBadges: Asset[] = [
+  billBadge('ic_stopping.png', '#22b35e', '在场'),
+  billBadge('wait_pay_icon.png', '#f5a623', '待缴'),
+  billBadge('ic_own.png', '#999999', '已缴'),
+];
+
 // Map markers of parking lots: a pin with a white "P", green/yellow/red by free spaces; a tapped lot's pin
 // stands larger with a white ring round its head.
 const lotColours = { green: '#22b35e', yellow: '#f5a623', red: '#e8322f' } as const;
@@ -546,6 +575,8 @@ const assets: readonly Asset[] = [
   membershipEmpty,
   noLocation,
   couponCard,
+  couponTicket,
+  ...billBadges,
   icon('alipay_type_icon.png', 24, alipay),
   icon('wechat_icon.png', 24, wechat),
   icon('common_choice_p.png', 18, choiceOn),

@@ -66,6 +66,8 @@ describe('route table', () => {
       'personal/secureCenter',
       'personal/aboutPersonal',
       '/reportError',
+      '/payCoupon',
+      'parkingBill/selectDiscountBill',
     ]);
   });
 });

@@ -17,6 +17,10 @@ import {
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { aboutRoute, reportErrorRoute, secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
+import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
+import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -45,10 +49,19 @@ export const Routes = {
       secureCenterRoute,
       aboutRoute,
       reportErrorRoute,
+      payCouponRoute,
+      selectDiscountBillRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
-        ? [dialogsTestRoute, formsTestRoute, platformTestRoute, networkImageTestRoute, pickersTestRoute]
+        ? [
+            dialogsTestRoute,
+            formsTestRoute,
+            platformTestRoute,
+            networkImageTestRoute,
+            pickersTestRoute,
+            payCouponsTestRoute,
+          ]
         : []),
     ]);
   },
