@@ -64,6 +64,8 @@ describe('route table', () => {
       'agreement/agreementWeb',
       '/parkingLotSearch',
       'personal/secureCenter',
+      'parkingBill/parkingBill',
+      'parkingBill/inquiryPaymentDetail',
     ]);
   });
 });
