@@ -1,6 +1,5 @@
 // What the bill list tabs share: their presenter, the plate search and refresh events, the notice that the
 // list started to scroll, and the first load that shows a spinner rather than the empty view.
-import { PullToRefresh } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '@/base/BaseState';
 import type { IParkingBillView } from '@/contract/ParkingBillContract';
@@ -9,6 +8,7 @@ import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { RefreshParkingBillEvent, SearchCarNumEvent } from '@/util/events';
 import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
 import { LoadingIndicator } from '@/widget/LoadingIndicator';
+import { PullToRefresh } from '@/widget/PullToRefresh';
 import { ScrollStartNotice } from './scrollStart';
 import styles from './BillTabs.module.css';
 
@@ -76,7 +76,12 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
     after?: ReactNode;
   }): ReactNode {
     let body: ReactNode;
-    if (this.state.firstLoad) body = <LoadingIndicator />;
+    if (this.state.firstLoad)
+      body = (
+        <div className={styles.loading}>
+          <LoadingIndicator />
+        </div>
+      );
     else if (options.empty) body = <EmptyContentWidget text={options.emptyText} />;
     else body = options.rows();
     return (
@@ -86,7 +91,7 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
         ref={this.scroll}
         onScroll={() => this.scrollStart.scrolled()}
       >
-        <PullToRefresh onRefresh={() => this.refresh()}>
+        <PullToRefresh scrollRef={this.scroll} onRefresh={() => this.refresh()}>
           {body}
           {options.after}
         </PullToRefresh>

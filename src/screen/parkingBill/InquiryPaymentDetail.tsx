@@ -5,7 +5,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
 import { assetUrl } from '@/widget/assetUrl';
-import { WaitPayParkingBillTabContentWidget } from './WaitPayParkingBillTabContentWidget';
+import { WaitPayTab } from './lazyTabs';
 import styles from './ParkingBill.module.css';
 
 export interface InquiryPaymentDetailProps {
@@ -26,11 +26,7 @@ export function InquiryPaymentDetail({ carNum, fromInquiryPayment }: InquiryPaym
         <span style={Styles.pageTitleTextStyle}>{strings.parkingBillTitle}</span>
       </NavBar>
       <div className={styles.body}>
-        <WaitPayParkingBillTabContentWidget
-          carNum={carNum}
-          isImmediatelyPay
-          fromInquiryPayment={fromInquiryPayment}
-        />
+        <WaitPayTab carNum={carNum} isImmediatelyPay fromInquiryPayment={fromInquiryPayment} />
       </div>
     </div>
   );

@@ -11,8 +11,7 @@ import { HomePageSwitchTabEvent, ScrollStartEvent, SearchCarNumEvent } from '@/u
 import { assetUrl } from '@/widget/assetUrl';
 import { SearchWidget } from '@/widget/SearchWidget';
 import { BillTabFrame } from './BillTabFrame';
-import { ParkingBillTabContentWidget } from './ParkingBillTabContentWidget';
-import { WaitPayParkingBillTabContentWidget } from './WaitPayParkingBillTabContentWidget';
+import { PaidTab, WaitPayTab } from './lazyTabs';
 import styles from './ParkingBill.module.css';
 
 export interface ParkingBillProps {
@@ -81,13 +80,9 @@ export function ParkingBill({ jumpIndex, carNum: firstCarNum }: ParkingBillProps
         onIndexChange={setIndex}
         renderTab={(i) =>
           i === 0 ? (
-            <WaitPayParkingBillTabContentWidget
-              carNum={carNum}
-              isImmediatelyPay={false}
-              fromInquiryPayment={false}
-            />
+            <WaitPayTab carNum={carNum} isImmediatelyPay={false} fromInquiryPayment={false} />
           ) : (
-            <ParkingBillTabContentWidget carNum={carNum} />
+            <PaidTab carNum={carNum} />
           )
         }
       />

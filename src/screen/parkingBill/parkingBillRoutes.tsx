@@ -2,6 +2,9 @@
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryFlag, queryText, queryTextOr } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
+// With the entry, so that the tabs' chunk stands beside the pages' chunk rather than under it and does not
+// carry what only the pages need (the tab bar's animation).
+import './lazyTabs';
 
 const pages = () => import('./parkingBillPages');
 const ParkingBill = lazyPage(pages, (m) => m.ParkingBill);
