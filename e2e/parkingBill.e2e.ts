@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { makeBill } from '../fake-backend/store/bills.ts';
 import { flowHarness, openLogin, recordToasts, startAtHome, toasts, visible } from './appSteps.ts';
-import { screenshot } from './harness.ts';
+import { screenshot, touchDrag } from './harness.ts';
 
 const harness = flowHarness();
 
@@ -79,12 +79,20 @@ describe('bills to pay', () => {
 });
 
 describe('paid bills', () => {
-  it('shows refunds and the refund button', async () => {
+  it('shows refunds and the refund button; a pull from the top asks for page 1 again', async () => {
     const page = await signedIn();
     await openBills(page, 1);
     await page.waitForSelector('text=申请退款');
     expect(await visible(page.getByText(/，退款金额 ￥2\.5/)).count()).toBe(1);
     await screenshot(page, 'parking-bill-paid');
+    const pages = () =>
+      harness.backend.test.requests
+        .filter((r) => r.rawPath.endsWith('consumeRecord/v1/list'))
+        .map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
+    expect(pages()).toEqual([1]);
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 600 }, { pauseBeforeLift: 50 });
+    await page.waitForSelector('text=刷新成功');
+    expect(pages()).toEqual([1, 1]);
   });
 
   it('45 bills page to the end; a fault on page 2 offers a new try', async () => {

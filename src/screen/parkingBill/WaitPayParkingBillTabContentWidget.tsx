@@ -125,15 +125,36 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
     return AppStrings.of(this.buildContext());
   }
 
+  // Made again only when the groups, the folds or the choice change: a tap among a thousand bills stays quick.
+  #rowsMemo: { groups: unknown; flags: unknown; rows: Row[] } | undefined;
+  #choiceMemo: { selection: BillSelection; index: BillIndex; total: number; chosen: Set<string> } | undefined;
+
   #rows(): Row[] {
+    const { groups, expandFlags } = this.state;
+    const memo = this.#rowsMemo;
+    if (memo !== undefined && memo.groups === groups && memo.flags === expandFlags) return memo.rows;
     const rows: Row[] = [];
-    this.state.groups.forEach((group, i) => {
+    groups.forEach((group, i) => {
       rows.push({ kind: 'merchant', group: i });
-      if (this.state.expandFlags[i] === true) {
+      if (expandFlags[i] === true) {
         for (const bill of group.accessRecords ?? []) rows.push({ kind: 'bill', group: i, bill });
       }
     });
+    this.#rowsMemo = { groups, flags: expandFlags, rows };
     return rows;
+  }
+
+  #choice(selection: BillSelection): { total: number; chosen: Set<string> } {
+    const memo = this.#choiceMemo;
+    if (memo !== undefined && memo.selection === selection && memo.index === this.#index) return memo;
+    const next = {
+      selection,
+      index: this.#index,
+      total: totalOf(selectedBills(this.#index, selection)),
+      chosen: new Set(selection.selectIds),
+    };
+    this.#choiceMemo = next;
+    return next;
   }
 
   override render() {
@@ -141,8 +162,7 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
     const { groups } = this.state;
     const selection = this.#selection();
     const checkBoxes = !isPayAllApplied(groups, this.state.isPayAll);
-    const chosen = new Set(selection.selectIds);
-    const total = totalOf(selectedBills(this.#index, selection));
+    const { chosen, total } = this.#choice(selection);
     const payable = selection.selectIds.length > 0 && total > 0;
     const rows = this.#rows();
     return (
