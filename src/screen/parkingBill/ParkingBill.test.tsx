@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The parking bill page in the page stack: the first tab by jumpIndex, and both backs telling the home page
 // that its home tab is shown.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
@@ -14,6 +14,17 @@ const server = serveAppBackend();
 beforeEach(() => signInAs(server));
 afterEach(cleanup);
 
+/** Until the list has settled its first request, however loaded the machine. */
+const listShown = () =>
+  waitFor(
+    () => {
+      const list = document.querySelector('[data-bill-list]');
+      if (list === null || list.querySelector('[role=progressbar]') !== null)
+        throw new Error('still loading');
+    },
+    { timeout: 8000 },
+  );
+
 const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 6; turn++) await new Promise<void>((r) => setTimeout(r, 40));
@@ -23,7 +34,7 @@ async function open(query: string) {
   const stack = mountStack([namedRoute('/home', 'home'), parkingBillRoute]);
   await act(() => stack.routeManager.replace('/home'));
   await act(() => stack.routeManager.go(`parkingBill/parkingBill${query}`));
-  await settle();
+  await listShown();
   return stack;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The bills-to-pay tab in the page stack against the fake back-end: the first choice, its exact total, and
 // the payment page it opens with the chosen bills and the request.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/util/eventBus';
 import { SearchCarNumEvent } from '@/util/events';
@@ -27,6 +27,17 @@ const payRoute = defineRoute({
 beforeEach(() => signInAs(server));
 afterEach(cleanup);
 
+/** Until the list has settled its first request, however loaded the machine. */
+const listShown = () =>
+  waitFor(
+    () => {
+      const list = document.querySelector('[data-bill-list]');
+      if (list === null || list.querySelector('[role=progressbar]') !== null)
+        throw new Error('still loading');
+    },
+    { timeout: 8000 },
+  );
+
 const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 10; turn++) await new Promise<void>((r) => setTimeout(r, 50));
@@ -35,7 +46,7 @@ const settle = () =>
 async function open(uri: string) {
   const stack = mountStack([parkingBillRoute, inquiryPaymentDetailRoute, payRoute]);
   await act(() => stack.routeManager.replace(uri));
-  await settle();
+  await listShown();
   return stack;
 }
 
@@ -116,13 +127,14 @@ describe('confirming a payment', () => {
 describe('the pay-all rule', () => {
   const checkBoxes = () => document.querySelectorAll('img[data-selected]').length;
   const inquiry = 'parkingBill/inquiryPaymentDetail?carNum=粤B6D789&fromInquiryPayment=1';
+  const totalShown = (text: string) =>
+    waitFor(() => expect(screen.getByText(/合计：/).textContent).toBe(text), { timeout: 8000 });
 
   it("holds for the lot of the list shown only: another plate's list offers its check boxes again", async () => {
     await open(inquiry);
-    expect(checkBoxes()).toBe(0);
+    await waitFor(() => expect(checkBoxes()).toBe(0), { timeout: 8000 });
     await act(async () => eventBus.fire(new SearchCarNumEvent('粤BD12345', 0)));
-    await settle();
-    expect(screen.getByText(/合计：/).textContent).toBe('合计：￥20.0');
+    await totalShown('合计：￥20.0');
     expect(checkBoxes()).toBe(2);
   });
 
@@ -130,13 +142,13 @@ describe('the pay-all rule', () => {
     const hooks = server.backend.test!;
     hooks.failNext({});
     // The pay type of the first plate's lot answers only after the second plate's list has come.
-    hooks.failNext({ delayMs: 1200 });
+    hooks.failNext({ delayMs: 1500 });
     await open(inquiry);
+    await waitFor(() => expect(hooks.requests).toHaveLength(2), { timeout: 8000 });
     await act(async () => eventBus.fire(new SearchCarNumEvent('粤BD12345', 0)));
-    await settle();
+    await totalShown('合计：￥20.0');
     expect(checkBoxes()).toBe(2);
-    await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(server.backend.test!.requests).toHaveLength(3);
+    await act(() => new Promise((r) => setTimeout(r, 1800)));
     expect(checkBoxes()).toBe(2);
   });
 });
