@@ -686,6 +686,29 @@ const serverPictures: readonly Asset[] = [
   banner('banner-new-user.png', '#3fcf96', '#17a673', '新用户专享', '注册即领停车优惠券', bannerCoupon),
 ];
 
+// The bill cards: the state stamps and the group's fold arrows.
+const stamp = (file: string, colour: string, text: string): Asset => ({
+  file,
+  width: 147,
+  height: 141,
+  view: [49, 47],
+  body: `<g transform="rotate(-18 24.5 23.5)" opacity="0.85">
+  <circle cx="24.5" cy="23.5" r="19" fill="none" stroke="${colour}" stroke-width="1.6"/>
+  <circle cx="24.5" cy="23.5" r="15.5" fill="none" stroke="${colour}" stroke-width="0.8"/>
+  <text x="24.5" y="27.2" text-anchor="middle" font-size="${text.length > 2 ? 9.5 : 11}" font-weight="700" fill="${colour}" ${FONT}>${text}</text></g>`,
+});
+const chevronUp = (colour: string) =>
+  `<path d="M5 15l7-7 7 7" fill="none" stroke="${colour}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const chevronDown = (colour: string) =>
+  `<path d="M5 9l7 7 7-7" fill="none" stroke="${colour}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const billPictures: readonly Asset[] = [
+  stamp('ic_stopping.png', APP_BLUE, '停车中'),
+  stamp('wait_pay_icon.png', '#ff8a00', '待缴费'),
+  stamp('ic_own.png', '#e5383b', '欠费'),
+  icon('common_up_arrow.png', 12, chevronUp(GREY)),
+  icon('common_down_arrow_icon.png', 12, chevronDown(GREY)),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -699,7 +722,7 @@ const builtInBanners: readonly Asset[] = [
 ];
 
 const outputs: readonly [string, readonly Asset[]][] = [
-  [join('public', 'assets'), [...assets, ...builtInBanners]],
+  [join('public', 'assets'), [...assets, ...builtInBanners, ...billPictures]],
   [join('fake-backend', 'files'), serverPictures],
 ];
 const browser = await launchChromium({ args: ['--disable-gpu'] });

@@ -35,7 +35,10 @@ export type LogLine = (body: Json) => void;
 
 /** A log line written out through `Logger.v`. */
 export function logV(label: string): LogLine {
-  return (body) => Logger.v(label + JSON.stringify(body));
+  // Only where the log is written: a thousand bills are not turned into text for nothing.
+  return (body) => {
+    if (import.meta.env.DEV) Logger.v(label + JSON.stringify(body));
+  };
 }
 
 /** A log line handed to the silent `Logger.d`. */

@@ -68,6 +68,8 @@ describe('route table', () => {
       '/reportError',
       '/payCoupon',
       'parkingBill/selectDiscountBill',
+      'parkingBill/parkingBill',
+      'parkingBill/inquiryPaymentDetail',
     ]);
   });
 });

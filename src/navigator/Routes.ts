@@ -21,6 +21,7 @@ import { secureCenterRoute } from '@/screen/personal/personalRoutes';
 import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
+import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/parkingBillRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -51,6 +52,8 @@ export const Routes = {
       reportErrorRoute,
       payCouponRoute,
       selectDiscountBillRoute,
+      parkingBillRoute,
+      inquiryPaymentDetailRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

@@ -1,0 +1,184 @@
+// `npm run bench:bills`: how fast the bills-to-pay tab draws a thousand bills and totals them. Builds the test
+// build, runs the fake back-end in this process with 1000 two-decimal bills of one plate and one merchant,
+// and in Chromium at 4x CPU throttling (390x844) measures, 15 times each: from the list reply's arrival to
+// the frame that shows the first rows (pictures not awaited), and from a tap on the merchant's box (choosing
+// all after clearing) to the frame that shows the total. The total is checked against its own decimal sum.
+// It measures and prints; it passes or fails nothing.
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Decimal from 'decimal.js';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { createFakeBackend } from '../fake-backend/createFakeBackend.ts';
+import { makeBill } from '../fake-backend/store/bills.ts';
+import { launchChromium } from './chromium.ts';
+import { startStaticServer } from './staticServer.ts';
+
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const bills = 1000;
+const cpuSlowdown = 4;
+const port = Number(process.env.VITE_E2E_BACKEND_PORT ?? 8811);
+const goals = { draw: 150, total: 16 };
+
+declare global {
+  interface Window {
+    __bench?: { drawn?: number; totalShown?: number };
+  }
+}
+
+// Amounts of two decimals from a fixed sequence, so every run totals the same.
+function amounts(): string[] {
+  let seed = 20_261_226;
+  return Array.from({ length: bills }, () => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+    return new Decimal(seed % 10_000).dividedBy(100).toFixed(2);
+  });
+}
+
+const listPath = 'consumeRecord/v1/listMa';
+
+/** From the reply's last byte to the frame after the list's rows are in the page. */
+async function drawOnce(page: Page): Promise<{ ms: number; rows: number }> {
+  await page.evaluate(() => {
+    window.__bench = {};
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-bill-list] [data-index]').length < 2) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__bench!.drawn = performance.now()));
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    performance.clearResourceTimings();
+  });
+  await page.evaluate(() => window.__velmoraTest!.go('parkingBill/parkingBill?jumpIndex=0'));
+  await page.waitForFunction(() => window.__bench?.drawn !== undefined, null, { timeout: 60_000 });
+  const seen = await page.evaluate((path) => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+      PerformanceResourceTiming | undefined;
+    return {
+      ms: window.__bench!.drawn! - (reply?.responseEnd ?? Number.NaN),
+      rows: document.querySelectorAll('[data-bill-list] [data-index]').length,
+    };
+  }, listPath);
+  return seen;
+}
+
+/** From the tap on the merchant's box to the frame after the total has changed to the whole group's. */
+async function totalOnce(page: Page, expected: string): Promise<{ ms: number; shown: string }> {
+  const merchant = page.locator('[data-bill-list] [data-index="0"] button').first();
+  // The first tap clears the chosen group; the measured one chooses all of it again.
+  await merchant.click();
+  await page.waitForFunction(() => document.body.textContent?.includes('合计：￥0.0'));
+  return page.evaluate((want) => {
+    return new Promise<{ ms: number; shown: string }>((resolve) => {
+      const total = [...document.querySelectorAll('span')].find((s) => s.textContent?.startsWith('合计：'))!;
+      const button = document.querySelector<HTMLButtonElement>('[data-bill-list] [data-index="0"] button')!;
+      const observer = new MutationObserver(() => {
+        if (total.textContent !== `合计：￥${want}`) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          resolve({ ms: performance.now() - start, shown: total.textContent ?? '' }),
+        );
+      });
+      observer.observe(total, { subtree: true, childList: true, characterData: true });
+      const start = performance.now();
+      button.click();
+    });
+  }, expected);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const outDir = await mkdtemp(join(tmpdir(), 'velmora-bench-bills-'));
+process.env.VITE_E2E = '1';
+process.env.VITE_E2E_BACKEND_PORT = String(port);
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+const fake = createFakeBackend({ testMode: true });
+const backend = await fake.listen(port);
+const app = await startStaticServer(outDir);
+const browser = await launchChromium({ args: ['--disable-gpu'] });
+try {
+  const due = amounts();
+  const expected = new Decimal(due.reduce((sum, a) => sum.plus(a), new Decimal(0)).toString()).toString();
+  const expectedText = expected.includes('.') ? expected : `${expected}.0`;
+  const seed = () => {
+    const now = Date.now();
+    fake.store.bills = due.map((amount, i) =>
+      makeBill(now, {
+        id: `dc-b${i}`,
+        carNum: '粤B12345',
+        lot: 'lot-1',
+        hoursAgo: 2 + i,
+        hours: 1,
+        due: amount,
+      }),
+    );
+  };
+  seed();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(`${app.url}/`);
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.waitForSelector('.adm-tab-bar');
+  await page.evaluate(() => window.__velmoraTest!.go('/login'));
+  await page.getByPlaceholder('手机号').fill('13800138000');
+  await page.getByPlaceholder('密码').fill('Velmora2024');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector('.adm-tab-bar');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  const draws: number[] = [];
+  const totals: number[] = [];
+  let rows = 0;
+  let shown = '';
+  for (let round = 0; round <= runs; round++) {
+    const drawn = await drawOnce(page);
+    const totalled = await totalOnce(page, expectedText);
+    // Round 0 warms up and is not counted.
+    if (round > 0) {
+      draws.push(drawn.ms);
+      totals.push(totalled.ms);
+    }
+    rows = drawn.rows;
+    shown = totalled.shown;
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => document.querySelector('[data-bill-list]') === null);
+    process.stdout.write(round === 0 ? 'warm-up done; runs: ' : `${round} `);
+  }
+  process.stdout.write('\n\n');
+  console.log(
+    `Chromium, ${cpuSlowdown}x CPU throttling, 390x844, ${bills} bills of one merchant, ${runs} runs\n`,
+  );
+  const table = [
+    ['measure', 'median ms', 'worst ms', 'goal ms'],
+    [
+      `reply → first rows (${rows} rows drawn)`,
+      median(draws).toFixed(1),
+      Math.max(...draws).toFixed(1),
+      `≤ ${goals.draw}`,
+    ],
+    ['group tap → total', median(totals).toFixed(1), Math.max(...totals).toFixed(1), `≤ ${goals.total}`],
+  ];
+  const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
+  for (const row of table) console.log(row.map((c, i) => c.padEnd(widths[i]!)).join('  '));
+  console.log(
+    `\ntotal shown: ${shown}; decimal sum of the ${bills} amounts: ${expectedText} (${shown === `合计：￥${expectedText}` ? 'exact' : 'DIFFERS'})`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  await backend.close();
+}

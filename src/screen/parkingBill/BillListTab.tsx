@@ -1,0 +1,107 @@
+// What the bill list tabs share: their presenter, the plate search and refresh events, the notice that the
+// list started to scroll, and the first load that shows a spinner rather than the empty view.
+import { createRef, type ReactNode } from 'react';
+import { BaseState } from '@/base/BaseState';
+import type { IParkingBillView } from '@/contract/ParkingBillContract';
+import { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
+import { type EventSubscription, eventBus } from '@/util/eventBus';
+import { RefreshParkingBillEvent, SearchCarNumEvent } from '@/util/events';
+import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
+import { LoadingIndicator } from '@/widget/LoadingIndicator';
+import { PullToRefresh } from '@/widget/PullToRefresh';
+import { ScrollStartNotice } from './scrollStart';
+import styles from './BillTabs.module.css';
+
+export interface BillListProps {
+  /** The first search text; none means all plates. */
+  carNum?: string | undefined;
+}
+
+export interface BillListState {
+  searchKey: string;
+  /** Until the first request has settled. */
+  firstLoad: boolean;
+}
+
+export abstract class BillListTab<P extends BillListProps, S extends BillListState>
+  extends BaseState<P, S, ParkingBillPresenterImpl, IParkingBillView>
+  implements IParkingBillView
+{
+  protected readonly scroll = createRef<HTMLDivElement>();
+  protected readonly scrollStart = new ScrollStartNotice();
+  #subs: EventSubscription[] = [];
+
+  protected initPresenter(): ParkingBillPresenterImpl {
+    return new ParkingBillPresenterImpl();
+  }
+
+  /** Asks for the list from its start with the search text. */
+  protected abstract load(presenter: ParkingBillPresenterImpl, searchKey: string): Promise<unknown>;
+
+  override initState(): void {
+    super.initState();
+    // A search from either tab of the page, whatever its index, reloads the list shown.
+    this.#subs = [
+      eventBus.on(SearchCarNumEvent, (e) =>
+        this.setState({ searchKey: e.carNum }, () => void this.refresh()),
+      ),
+      eventBus.on(RefreshParkingBillEvent, () => void this.refresh()),
+    ];
+    void this.refresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const sub of this.#subs) sub.cancel();
+    this.#subs = [];
+    this.scrollStart.dispose();
+  }
+
+  protected async refresh(): Promise<void> {
+    const presenter = this.presenter;
+    if (presenter === undefined) return;
+    await this.load(presenter, this.state.searchKey);
+    if (this.presenter === presenter && this.state.firstLoad) this.setState({ firstLoad: false });
+  }
+
+  /**
+   * The scrolling list with its pull-to-refresh: a spinner until the first request has settled, then the
+   * empty view or the rows, and what follows them (the load-more footer).
+   */
+  protected listFrame(options: {
+    white?: boolean;
+    empty: boolean;
+    emptyText: string;
+    rows: () => ReactNode;
+    after?: ReactNode;
+  }): ReactNode {
+    let body: ReactNode;
+    if (this.state.firstLoad)
+      body = (
+        <div className={styles.loading}>
+          <LoadingIndicator />
+        </div>
+      );
+    else if (options.empty) body = <EmptyContentWidget text={options.emptyText} />;
+    else body = options.rows();
+    return (
+      <div
+        className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}
+        data-bill-list
+        ref={this.scroll}
+        onScroll={() => this.scrollStart.scrolled()}
+      >
+        <PullToRefresh scrollRef={this.scroll} onRefresh={() => this.refresh()}>
+          {body}
+          {options.after}
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  // A tab takes the callbacks of its own list and leaves the others empty.
+  transferWaitPayResult(..._: Parameters<IParkingBillView['transferWaitPayResult']>): void {}
+  notifyPayType(..._: Parameters<IParkingBillView['notifyPayType']>): void {}
+  transferAlreadyPayResult(..._: Parameters<IParkingBillView['transferAlreadyPayResult']>): void {}
+  transferRefundResult(..._: Parameters<IParkingBillView['transferRefundResult']>): void {}
+}
