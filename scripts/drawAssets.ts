@@ -495,6 +495,7 @@ const assets: readonly Asset[] = [
   couponCard,
   icon('alipay_type_icon.png', 24, alipay),
   icon('wechat_icon.png', 24, wechat),
+  icon('wechat_type_icon.png', 24, wechat),
   icon('common_choice_p.png', 18, choiceOn),
   icon('common_choice_n.png', 18, choiceOff),
   icon('ic_close.png', 32, closeRing),

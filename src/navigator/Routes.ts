@@ -17,6 +17,7 @@ import {
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { secureCenterRoute } from '@/screen/personal/personalRoutes';
+import { parkingEntryDetailRoute } from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -43,6 +44,7 @@ export const Routes = {
       agreementWebRoute,
       parkingLotSearchRoute,
       secureCenterRoute,
+      parkingEntryDetailRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
