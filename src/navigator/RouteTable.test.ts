@@ -64,6 +64,7 @@ describe('route table', () => {
       'agreement/agreementWeb',
       '/parkingLotSearch',
       'personal/secureCenter',
+      'parkingBill/parkingEntryDetail',
     ]);
   });
 });
