@@ -8,6 +8,7 @@ import { bodyLimits } from './bodyLimits';
 import { refusalCodes, refused, Refusal } from './envelope';
 import type { BackendEnv } from './env';
 import { tokenMiddleware } from './auth';
+import { appealRoutes } from './routes/appeals';
 import { billRoutes } from './routes/bills';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
@@ -100,6 +101,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   unpaidBillRoutes(app);
   payCouponRoutes(app);
   billRoutes(app);
+  appealRoutes(app);
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

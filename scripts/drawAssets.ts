@@ -579,6 +579,7 @@ const assets: readonly Asset[] = [
   ...billBadges,
   icon('alipay_type_icon.png', 24, alipay),
   icon('wechat_icon.png', 24, wechat),
+  icon('wechat_type_icon.png', 24, wechat),
   icon('common_choice_p.png', 18, choiceOn),
   icon('common_choice_n.png', 18, choiceOff),
   icon('ic_close.png', 32, closeRing),
@@ -672,8 +673,49 @@ const licence: Asset = {
     </g>`,
 };
 
+
+// Camera shots of a parking event that the fake back-end serves for a bill: the car at the gate, and its plate.
+function gateShot(file: string, plate: string, tint: string): Asset {
+  return {
+    file,
+    width: 960,
+    height: 540,
+    view: [320, 180],
+    body: `
+    <rect width="320" height="180" fill="#5b6068"/>
+    <rect y="112" width="320" height="68" fill="#44484e"/>
+    <path d="M0 150h320" stroke="#e8e8e8" stroke-width="2" stroke-dasharray="18 12"/>
+    <rect x="18" y="18" width="10" height="110" fill="#8d939b"/>
+    <rect x="28" y="40" width="120" height="7" rx="3" fill="#f2c94c"/>
+    <g transform="translate(96 46)">
+      <path d="M14 60 30 22Q34 14 44 14h72q10 0 14 8l16 38z" fill="${tint}"/>
+      <rect x="4" y="58" width="152" height="38" rx="10" fill="${tint}"/>
+      <path d="M40 24h80l10 30H30z" fill="#cfe3f3" opacity="0.85"/>
+      <circle cx="22" cy="76" r="7" fill="#fff6c8"/><circle cx="138" cy="76" r="7" fill="#fff6c8"/>
+      <rect x="52" y="70" width="56" height="18" rx="2" fill="#1f5fd1" stroke="#ffffff" stroke-width="1.2"/>
+      <text x="80" y="83.5" ${FONT} font-size="10" font-weight="700" fill="#ffffff" text-anchor="middle">${plate}</text>
+      <rect x="14" y="94" width="22" height="12" rx="3" fill="#222"/><rect x="124" y="94" width="22" height="12" rx="3" fill="#222"/>
+    </g>
+    <text x="312" y="14" ${FONT} font-size="8" fill="#ffffff" text-anchor="end" opacity="0.85">入口 2026-12-26</text>`,
+  };
+}
+
+const plateShot: Asset = {
+  file: 'bill-plate.png',
+  width: 960,
+  height: 540,
+  view: [320, 180],
+  body: `
+    <rect width="320" height="180" fill="#3d4147"/>
+    <rect x="50" y="55" width="220" height="70" rx="8" fill="#1f5fd1" stroke="#ffffff" stroke-width="3"/>
+    <text x="160" y="103" ${FONT} font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">粤B12345</text>`,
+};
+
 const serverPictures: readonly Asset[] = [
   licence,
+  gateShot('bill-car-front.png', '粤B12345', '#e8ecf0'),
+  gateShot('bill-car-side.png', '粤B12345', '#2f80ed'),
+  plateShot,
   banner(
     'banner-smart-parking.png',
     '#39a0ff',

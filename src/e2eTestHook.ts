@@ -10,7 +10,8 @@ import type { MapSnapshot } from '@/widget/map/AppMap';
 import { mapRegistry } from '@/widget/map/mapRegistry';
 
 export interface VelmoraTestHook {
-  go(uri: string): Promise<void>;
+  /** Opens a page; `argument` is its typed argument, as a page's own button would hand it. */
+  go(uri: string, argument?: unknown): Promise<void>;
   /** The page stack's URIs, bottom first. */
   uris(): string[];
   /** The fake phone, when the flow asked for it. */
@@ -35,10 +36,10 @@ declare global {
 /** Installs the hook; settles once the fake phone (if asked for) is in place. */
 export async function installTestHook(win: Window = window): Promise<void> {
   const hook: VelmoraTestHook = {
-    go(uri) {
+    go(uri, argument) {
       const context = GlobalInfo.getInstance().context;
       if (context === undefined) return Promise.reject(new Error('the app has not started'));
-      return RouteManager.of(context).go(uri);
+      return RouteManager.of(context).go(uri, argument);
     },
     uris() {
       const context = GlobalInfo.getInstance().context;

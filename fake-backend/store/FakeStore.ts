@@ -1,6 +1,7 @@
 // The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
 import { AccountStore } from '../account/AccountStore';
 import { type Appeal, seedAppeals } from './appeals';
+import { seedBillPhotos } from './billPhotos';
 import { type Banner, seedBanners } from './banners';
 import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
@@ -34,6 +35,8 @@ export class FakeStore {
   setPurchases: SetPurchase[] = [];
   invoices: Invoice[] = [];
   appeals: Appeal[] = [];
+  /** Bill id → URL paths of its camera shots. */
+  billPhotos = new Map<string, string[]>();
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
   readonly files: FileShelf;
@@ -84,6 +87,7 @@ export class FakeStore {
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now);
     this.files.reset();
+    this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
   }
 

@@ -70,6 +70,7 @@ describe('route table', () => {
       'parkingBill/selectDiscountBill',
       'parkingBill/parkingBill',
       'parkingBill/inquiryPaymentDetail',
+      'parkingBill/parkingEntryDetail',
     ]);
   });
 });

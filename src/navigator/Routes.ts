@@ -22,6 +22,7 @@ import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBill
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/parkingBillRoutes';
+import { parkingEntryDetailRoute } from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -54,6 +55,7 @@ export const Routes = {
       selectDiscountBillRoute,
       parkingBillRoute,
       inquiryPaymentDetailRoute,
+      parkingEntryDetailRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
