@@ -17,7 +17,6 @@ import {
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
 import { aboutRoute, reportErrorRoute, secureCenterRoute } from '@/screen/personal/personalRoutes';
-import { secureCenterRoute } from '@/screen/personal/personalRoutes';
 import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
