@@ -139,7 +139,10 @@ const plates = (lastDigits: string) => [...lastDigits].map((d) => `粤B1234${d}`
 /** Searches what the cells hold, then comes back from the page the search opened. */
 async function searchAndReturn(page: Page): Promise<void> {
   await button(page, '确认').click();
-  await visible(page.getByText('Page not found')).waitFor();
+  // The lookup opens its result page over the search; back returns to the search.
+  await expect
+    .poll(() => page.evaluate(() => window.__velmoraTest!.uris().at(-1) ?? ''))
+    .not.toMatch(/^\/searchVehicle/);
   await page.goBack();
   await expect.poll(() => topTitle(page).textContent()).not.toBe('');
 }
