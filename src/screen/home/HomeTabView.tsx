@@ -4,9 +4,9 @@ import type { BindCarInfo } from '@/bean/BindCarInfoResp';
 import type { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
-import { assetUrl } from '@/widget/assetUrl';
 import { ButtonListWidget } from '@/widget/ButtonListWidget';
 import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
+import { MembershipStrip } from '@/widget/MembershipStrip';
 import { MembershipHomeItemWidget } from '../membershipSet/MembershipHomeItemWidget';
 import { CertifyCarWidget } from './CertifyCarWidget';
 import { BannerCarousel, PeekCarousel, type Banners } from './HomeCarousels';
@@ -54,7 +54,6 @@ export function HomeTabView(props: HomeTabViewProps) {
     strings.memberCardTitle,
     strings.reservedParkingTitle,
   ];
-  const hasCards = cardCount !== 0;
 
   const card = (car: BindCarInfo, index: number, inList: boolean) => (
     <CertifyCarWidget
@@ -95,29 +94,15 @@ export function HomeTabView(props: HomeTabViewProps) {
           }}
         />
       </div>
-      <div
+      <MembershipStrip
         className={styles.strip}
-        style={{ backgroundImage: `url(${assetUrl('assets/open_membership_bg.png')})` }}
-      >
-        <span style={Styles.yellowTextStyle}>
-          {hasCards ? strings.meMembershipCardCount(cardCount) : strings.openMembershipTitle}
-        </span>
-        <button
-          type="button"
-          className={styles.stripButton}
-          onClick={() =>
-            onShortcut(
-              hasCards
-                ? 'membershipCard/meMembershipCard'
-                : 'membershipCard/carPurchase/purchaseMembershipCard',
-            )
-          }
-        >
-          <span style={Styles.buttonTextStyle12}>
-            {hasCards ? strings.clickMembershipCard : strings.immediatelyOpenMembershipTitle}
-          </span>
-        </button>
-      </div>
+        cardCount={cardCount}
+        onTap={(hasCards) =>
+          onShortcut(
+            hasCards ? 'membershipCard/meMembershipCard' : 'membershipCard/carPurchase/purchaseMembershipCard',
+          )
+        }
+      />
       <SectionHeader title={strings.parkingPayment}>
         <button type="button" className={styles.headerLink} onClick={() => onShortcut('/searchVehicle')}>
           <span style={Styles.blueTextStyle}>{strings.searchPayment}</span>

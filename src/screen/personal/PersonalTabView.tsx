@@ -6,6 +6,7 @@ import { Styles } from '@/res/Styles';
 import { assetUrl } from '@/widget/assetUrl';
 import { ButtonListWidget } from '@/widget/ButtonListWidget';
 import { ColumnButtonListWidget } from '@/widget/ColumnButtonListWidget';
+import { MembershipStrip } from '@/widget/MembershipStrip';
 import styles from './PersonalTab.module.css';
 
 export type Gate = 'none' | 'login' | 'loginAndCar';
@@ -46,7 +47,6 @@ export interface PersonalTabViewProps {
 export function PersonalTabView(props: PersonalTabViewProps) {
   const { signedIn, name, cardCount, setCount, couponCount, onGo } = props;
   const strings = AppStrings.of(useBuildContext());
-  const hasCards = cardCount !== 0;
   const byId = (table: typeof rows) => (id: string) => {
     const found = table.find(([rowId]) => rowId === id);
     if (found !== undefined) onGo(found[2], found[3]);
@@ -86,28 +86,13 @@ export function PersonalTabView(props: PersonalTabViewProps) {
             </div>
           ))}
         </div>
-        <div
+        <MembershipStrip
           className={styles.strip}
-          style={{ backgroundImage: `url(${assetUrl('assets/open_membership_bg.png')})` }}
-        >
-          <span style={Styles.yellowTextStyle}>
-            {hasCards ? strings.meMembershipCardCount(cardCount) : strings.openMembershipTitle}
-          </span>
-          <button
-            type="button"
-            className={styles.stripButton}
-            onClick={() =>
-              onGo(
-                hasCards ? cardsUri : 'membershipCard/carPurchase/purchaseMembershipCard?isRenew=0',
-                'login',
-              )
-            }
-          >
-            <span style={Styles.buttonTextStyle12}>
-              {hasCards ? strings.clickMembershipCard : strings.immediatelyOpenMembershipTitle}
-            </span>
-          </button>
-        </div>
+          cardCount={cardCount}
+          onTap={(hasCards) =>
+            onGo(hasCards ? cardsUri : 'membershipCard/carPurchase/purchaseMembershipCard?isRenew=0', 'login')
+          }
+        />
       </div>
       <div className={`${styles.card} ${styles.bills}`}>
         <div className={styles.cardTitle} style={Styles.firstProminentLabelTextStyle}>
