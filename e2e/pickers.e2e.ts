@@ -29,19 +29,23 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
-/** Drags one wheel of the open sheet by whole items (positive: on to later items), slowly, and lets it rest. */
+/**
+ * Drags one wheel of the open sheet by whole items (positive: on to later items), slowly, and lets it rest.
+ * The drag goes four tenths of an item past the target: the wheel rounds to the nearest item, and a busy
+ * browser can swallow the first few pixels of a touch before the gesture locks onto its axis.
+ */
 async function turn(page: Page, column: number, items: number) {
-  const wheels = page.locator('.adm-picker-view-column');
-  const box = (await wheels.nth(column).boundingBox())!;
+  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const box = (await wheel.boundingBox())!;
+  const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x, y }, { x, y: y - items * 44 }, { steps: 12, stepMs: 30, pauseBeforeLift: 120 });
+  const distance = (items + Math.sign(items) * 0.4) * itemHeight;
+  await touchDrag(page, { x, y }, { x, y: y - distance }, { steps: 12, stepMs: 30, pauseBeforeLift: 120 });
   await settle(page, 700);
 }
 
-// Left out until the drag lands its wheel exactly three items on in a fresh checkout too (it does on a
-// warm one); the day carry-over it walks is held by the date picker's unit tables.
-it.skip('"开始日期" spans two years back to ten ahead; 31 January turned to April confirms 30 April at midnight', async () => {
+it('"开始日期" spans two years back to ten ahead; 31 January turned to April confirms 30 April at midnight', async () => {
   const page = await open();
   await tap(page, '开始日期');
   await settle(page);
