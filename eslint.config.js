@@ -18,6 +18,19 @@ const layers = {
   base: ['data', 'domain', 'presenter', 'contract', 'screen', 'main'],
   widget: ['data', 'domain', 'presenter', 'contract', 'screen', 'main'],
   navigator: ['data', 'domain', 'presenter', 'contract', 'main'],
+  // Another app in the same page: it knows the wallet routes and nothing of the app's layers.
+  demoWallet: [
+    'bean',
+    'domain',
+    'data',
+    'presenter',
+    'contract',
+    'widget',
+    'screen',
+    'navigator',
+    'base',
+    'main',
+  ],
 };
 const plainLayers = ['util', 'constant', 'i18n', 'res', 'bean', 'domain', 'data', 'contract', 'presenter'];
 

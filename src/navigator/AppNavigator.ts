@@ -1,7 +1,8 @@
-// The system back (Android back key, browser back button): the top route closes first: an overlay of
-// the top page, else the top page itself, when its own back handling lets it.
+// The system back (Android back key, browser back button): a root layer above the app closes first, then
+// the top route: an overlay of the top page, else the top page itself, when its own back handling lets it.
 import { serviceKey } from '@/base/BuildContext';
 import type { PageScope } from './PageScope';
+import { rootLayers, type RootLayers } from './rootLayers';
 import type { RoutePage } from './RoutePage';
 import type { RouteManager } from './RouteManager';
 
@@ -9,11 +10,13 @@ export const appNavigatorKey = serviceKey<AppNavigator>('AppNavigator');
 
 export class AppNavigator {
   readonly routeManager: RouteManager;
+  readonly #layers: RootLayers;
   readonly #scopes = new Map<RoutePage, PageScope>();
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(routeManager: RouteManager) {
+  constructor(routeManager: RouteManager, layers: RootLayers = rootLayers) {
     this.routeManager = routeManager;
+    this.#layers = layers;
   }
 
   /** The page stack view tells which scope a shown page owns; returns the removal. */
@@ -39,6 +42,7 @@ export class AppNavigator {
   }
 
   async #back(): Promise<boolean> {
+    if (await this.#layers.systemBack()) return true;
     const page = this.routeManager.pages.at(-1);
     if (!page) return false;
     const answer = (await this.#scopes.get(page)?.systemBack()) ?? 'pop';
