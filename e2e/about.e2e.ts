@@ -2,7 +2,7 @@
 // contact, the operator's phone handed to the dialler, and feedback sent and stored.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, openLogin, recordToasts, startAtHome, toasts, visible } from './appSteps.ts';
+import { flowHarness, recordToasts, signInByPassword, startAtHome, toasts, visible } from './appSteps.ts';
 import { screenshot } from './harness.ts';
 
 const harness = flowHarness();
@@ -13,14 +13,7 @@ async function openAbout(page: Page): Promise<void> {
   await text(page, '个人信息共享清单').waitFor();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByPlaceholder('手机号').fill('13700001111');
-  await page.getByPlaceholder('密码').fill('Velmora2024');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('.adm-tab-bar');
-}
+const signIn = (page: Page) => signInByPassword(page, '13700001111');
 
 /** The browser's dialler is a "tel:" link: its clicks are recorded instead of followed. */
 async function recordDialling(page: Page): Promise<void> {

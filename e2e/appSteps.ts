@@ -60,6 +60,16 @@ export async function openLogin(page: Page): Promise<void> {
   await page.waitForSelector('text=欢迎');
 }
 
+/** From anywhere: the login page, a seeded user's password login, back on the home page. */
+export async function signInByPassword(page: Page, phone: string): Promise<void> {
+  await openLogin(page);
+  await page.getByPlaceholder('手机号').fill(phone);
+  await page.getByPlaceholder('密码').fill('Velmora2024');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector('.adm-tab-bar');
+}
+
 /** Only what the top page shows: the pages below stay mounted, hidden. */
 export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 

@@ -2,20 +2,13 @@
 // cards, vehicles and coupons; the banners turn by themselves and stay on the device.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, openLogin, startAtHome as startAtHomeOf, visible } from './appSteps.ts';
+import { flowHarness, signInByPassword, startAtHome as startAtHomeOf, visible } from './appSteps.ts';
 import { screenshot, touchDrag } from './harness.ts';
 
 const harness = flowHarness();
 const startAtHome = (page: Page) => startAtHomeOf(harness, page);
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openLogin(page);
-  await page.getByPlaceholder('手机号').fill(phone);
-  await page.getByPlaceholder('密码').fill('Velmora2024');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('.adm-tab-bar');
-}
+const signIn = signInByPassword;
 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 

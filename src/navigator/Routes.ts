@@ -16,7 +16,14 @@ import {
 } from '@/screen/login/accountRoutes';
 import { loginRoute, splashRoute } from '@/screen/login/loginRoutes';
 import { parkingLotSearchRoute } from '@/screen/navygation/parkingLotSearchRoute';
-import { aboutRoute, reportErrorRoute, secureCenterRoute } from '@/screen/personal/personalRoutes';
+import {
+  aboutRoute,
+  accountInfoCollectRoute,
+  deviceInfoCollectRoute,
+  personalInformationQueryRoute,
+  reportErrorRoute,
+  secureCenterRoute,
+} from '@/screen/personal/personalRoutes';
 import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
@@ -50,6 +57,9 @@ export const Routes = {
       secureCenterRoute,
       aboutRoute,
       reportErrorRoute,
+      personalInformationQueryRoute,
+      accountInfoCollectRoute,
+      deviceInfoCollectRoute,
       payCouponRoute,
       selectDiscountBillRoute,
       parkingBillRoute,

@@ -17,12 +17,11 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PageBar } from '@/widget/PageBar';
-import { reportErrorPath } from './personalRoutes';
+import { personalInformationQueryPath, reportErrorPath } from './personalRoutes';
 import styles from './AboutWidget.module.css';
 
 export const appUpgradePath = 'upgrade/appUpgrade';
 export const systemPermissionPath = 'personal/systemPermissionManager';
-export const personalInformationQueryPath = 'personal/personalInfoQuery/personalInformationQuery';
 
 interface AboutState {
   versionName: string;

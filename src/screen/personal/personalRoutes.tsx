@@ -10,9 +10,15 @@ const SecureCenterWidget = lazyPage(
 const aboutPages = () => import('./personalPages');
 const AboutWidget = lazyPage(aboutPages, (m) => m.AboutWidget);
 const ReportError = lazyPage(aboutPages, (m) => m.ReportError);
+const PersonalInformationQuery = lazyPage(aboutPages, (m) => m.PersonalInformationQuery);
+const AccountInfoCollect = lazyPage(aboutPages, (m) => m.AccountInfoCollect);
+const DeviceInfoCollect = lazyPage(aboutPages, (m) => m.DeviceInfoCollect);
 
 export const aboutPath = 'personal/aboutPersonal';
 export const reportErrorPath = '/reportError';
+export const personalInformationQueryPath = 'personal/personalInfoQuery/personalInformationQuery';
+export const accountInfoCollectPath = 'personal/personalInfoQuery/accountInfoCollect';
+export const deviceInfoCollectPath = 'personal/personalInfoQuery/deviceInfoCollect';
 
 export const secureCenterRoute = defineRoute({
   path: 'personal/secureCenter',
@@ -36,4 +42,28 @@ export const reportErrorRoute = defineRoute({
   key: 'unique',
   storesUri: false,
   build: () => <ReportError />,
+});
+
+export const personalInformationQueryRoute = defineRoute({
+  path: personalInformationQueryPath,
+  name: 'PersonalInformationQueryPage',
+  key: { value: 'personal-information-page' },
+  storesUri: false,
+  build: () => <PersonalInformationQuery />,
+});
+
+export const accountInfoCollectRoute = defineRoute({
+  path: accountInfoCollectPath,
+  name: 'AccountInfoCollectPage',
+  key: { value: 'account-info-page' },
+  storesUri: false,
+  build: () => <AccountInfoCollect />,
+});
+
+export const deviceInfoCollectRoute = defineRoute({
+  path: deviceInfoCollectPath,
+  name: 'DeviceInfoCollectPage',
+  key: 'none',
+  storesUri: false,
+  build: () => <DeviceInfoCollect />,
 });
