@@ -25,9 +25,7 @@ async function signInFromHeader(page: Page, phone: string): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => uris(page)).toEqual(['/home']);
-  // Both seeded users are offered the new-user coupons after a sign-in.
-  await text(page, '去领券').waitFor();
-  await visible(page.getByRole('button', { name: '关闭' })).click();
+  // The user claimed the new-user coupons long ago: no offer covers the tab.
   await personalTab(page);
 }
 
