@@ -27,4 +27,7 @@ export interface ICouponInfoPresenter<V extends ICouponInfoView> extends BaseMvp
   queryMeMembershipSetListByUserInfo(): Promise<true>;
   /** couponState 1: usable, 2: used or expired. */
   getMyCoupon(userId: string | undefined, companyId: string | undefined, couponState: number): Promise<void>;
+  getNewUserCoupon(userId: string | undefined, companyId: string | undefined): Promise<void>;
+  /** The whole reply goes to `obtainCouponCallback`; no overlay. */
+  obtainCoupon(userId: string | undefined, companyId: string | undefined, codes: readonly string[]): void;
 }
