@@ -32,11 +32,6 @@ it('signed out: each account entry asks for a login; the set list opens without 
   await context.close();
 });
 
-const closeCoupons = async (page: Page) => {
-  await text(page, '去领券').waitFor();
-  await visible(page.getByRole('button', { name: '关闭' })).click();
-};
-
 it('a new user: the coupon offer after the sign-in; the bills ask for a certified vehicle first', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(page);
@@ -70,8 +65,8 @@ it('a new user: a tap on the coupon card closes the offer and opens the coupons 
 it('signed in: the card count, the arrears, the inquiry, the vehicle under review and its licence page', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(page);
+  // Claimed the new-user coupons long ago: no offer.
   await signIn(page, '13800138000');
-  await closeCoupons(page);
   await text(page, '1张会员卡').waitFor();
   await text(page, '历史欠费').waitFor();
   await page.waitForTimeout(500);
@@ -116,8 +111,8 @@ it('the banners turn every three seconds, and stay on the device for a reload wi
   await context.grantPermissions(['geolocation']);
   await page.clock.install();
   await startAtHome(page);
+  // Claimed the new-user coupons long ago: no offer.
   await signIn(page, '13800138000');
-  await closeCoupons(page);
   const shown = page.locator('[data-banners="network"] [data-state="shown"]');
   await expect.poll(() => shown.count()).toBe(3);
   const activeDot = () =>

@@ -15,7 +15,10 @@ const personalTab = (page: Page) =>
   page.locator('.adm-tab-bar').getByText('个人中心', { exact: true }).click();
 const counts = (page: Page) => visible(page.locator('[class*="countValue"]')).allTextContents();
 
-/** Signs in on the login page the header opens; the app returns to the home page. */
+/**
+ * Signs in on the login page the header opens; the app returns to the home page. 13700001111 has the
+ * new-user coupons still to claim, and closes their offer.
+ */
 async function signInFromHeader(page: Page, phone: string): Promise<void> {
   await personalTab(page);
   await text(page, '请点击登录').click();
@@ -25,9 +28,10 @@ async function signInFromHeader(page: Page, phone: string): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => uris(page)).toEqual(['/home']);
-  // Both seeded users are offered the new-user coupons after a sign-in.
-  await text(page, '去领券').waitFor();
-  await visible(page.getByRole('button', { name: '关闭' })).click();
+  if (phone === '13700001111') {
+    await text(page, '去领券').waitFor();
+    await visible(page.getByRole('button', { name: '关闭' })).click();
+  }
   await personalTab(page);
 }
 

@@ -12,6 +12,7 @@ import { appealRoutes } from './routes/appeals';
 import { billRoutes } from './routes/bills';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
+import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { personalRoutes } from './routes/personal';
 import { lotRoutes } from './routes/lots';
@@ -98,6 +99,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   lotRoutes(app);
   homeRoutes(app);
   personalRoutes(app);
+  couponClaimRoutes(app);
   unpaidBillRoutes(app);
   payCouponRoutes(app);
   billRoutes(app);

@@ -12,26 +12,29 @@ export function shanghaiDate(ms: number): string {
   return new Date(ms + shanghaiOffsetMs).toISOString().slice(0, 10);
 }
 
-/** 0 usable, 1 expired, 2 used. */
-const useStates = { 0: 0, 1: 2, 2: 1 } as const;
+/** "yyyy.MM.dd" of a time, in the city's time zone: the coupon lists join two with "-". */
+export const dottedDate = (ms: number): string => shanghaiDate(ms).replaceAll('-', '.');
 
 /** The rule line of a coupon: its threshold, or none. */
 export const ruleText = (coupon: Coupon): string =>
   coupon.threshold > 0 ? `满${coupon.threshold}元可用` : '无门槛';
 
+const useRule = '每次停车限用一张<br/>不与其他优惠同享<br/>过期自动作废';
+
 export function couponInfo(coupon: Coupon) {
   return {
-    id: coupon.code,
+    id: coupon.id ?? coupon.code,
     userId: coupon.userId,
     discountCode: coupon.code,
     couponName: coupon.name,
     couponType: coupon.couponType,
     discountContent: coupon.discountContent,
-    effectiveTimeBeginDesc: shanghaiDate(coupon.validFrom),
-    effectiveTimeEndDesc: shanghaiDate(coupon.validTo),
+    effectiveTimeBeginDesc: dottedDate(coupon.validFrom),
+    effectiveTimeEndDesc: dottedDate(coupon.validTo),
     effectiveParkings: parkingsText(coupon),
     rule: ruleText(coupon),
-    useState: useStates[coupon.state],
-    useRule: '每次停车限用一张，不与其他优惠同享',
+    // 2 used; an expired coupon is told apart by the list it is in.
+    useState: coupon.state === 1 ? 2 : 0,
+    useRule,
   };
 }

@@ -102,28 +102,44 @@ describe('new-user coupons', () => {
   const body = { userId: '10001', companyId: '440300', distributionMode: 0 };
 
   it('the unclaimed offers as coupon records, dates in the city', async () => {
-    expect((await client.envelope('POST', path, body)).data).toEqual([
-      {
-        id: 'CP30001',
-        userId: null,
-        discountCode: 'CP30001',
-        couponName: '新用户专享2元券',
-        couponType: 0,
-        discountContent: '2',
-        effectiveTimeBeginDesc: '2025-06-05',
-        effectiveTimeEndDesc: '2025-08-14',
-        effectiveParkings: '全部车场',
-        rule: '无门槛',
-        useState: 0,
-        useRule: '每次停车限用一张，不与其他优惠同享',
-      },
-    ]);
+    client.as('10003');
+    const offered = (await client.envelope('POST', path, { ...body, userId: '10003' })).data as unknown[];
+    expect(offered[0]).toEqual({
+      id: 'CP30001',
+      userId: null,
+      discountCode: 'CP30001',
+      couponName: '新用户专享2元券',
+      couponType: 0,
+      discountContent: '2',
+      effectiveTimeBeginDesc: '2025.06.05',
+      effectiveTimeEndDesc: '2025.08.14',
+      effectiveParkings: '全部车场',
+      rule: '无门槛',
+      useState: 0,
+      useRule: '每次停车限用一张<br/>不与其他优惠同享<br/>过期自动作废',
+    });
+  });
+
+  it.each([
+    ['10001', []],
+    ['10002', ['CP30004']],
+    ['10003', ['CP30001', 'CP30002', 'CP30004']],
+  ])('user %s is offered the batches not claimed, in a fixed order', async (userId, codes) => {
+    client.as(userId);
+    const offered = (await client.envelope('POST', path, { ...body, userId })).data as {
+      discountCode: string;
+    }[];
+    expect(offered.map((c) => c.discountCode)).toEqual(codes);
   });
 
   it('a claimed offer is no longer offered', async () => {
+    client.as('10003');
     const offer = client.backend.store.coupons.find((c) => c.code === 'CP30001')!;
-    client.backend.store.coupons.push({ ...offer, code: 'CP31001', userId: '10001', fromOffer: 'CP30001' });
-    expect((await client.envelope('POST', path, body)).data).toEqual([]);
+    client.backend.store.coupons.push({ ...offer, code: 'CP31001', userId: '10003', fromOffer: 'CP30001' });
+    const offered = (await client.envelope('POST', path, { ...body, userId: '10003' })).data as {
+      discountCode: string;
+    }[];
+    expect(offered.map((c) => c.discountCode)).toEqual(['CP30002', 'CP30004']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { filesPathPrefix } from '../store/files';
 import type { Lot } from '../store/lots';
 import type { SetOffer } from '../store/sets';
 import { companyId as cityCompany } from '../store/users';
+import { newUserOffers } from './couponClaims';
 import { couponInfo } from './couponForms';
 import { sameCompany } from './vehicles';
 
@@ -137,12 +138,7 @@ export function homeRoutes(app: Hono<BackendEnv>): void {
     sameUserIfGiven(body, 'userId', user);
     sameCompany(text(body, 'companyId'), user);
     if (body.distributionMode !== 0) throw badInput('参数 distributionMode 类型错误');
-    const claimed = new Set(
-      store.coupons.filter((cp) => cp.userId === user.userId).map((cp) => cp.fromOffer),
-    );
-    const offered = store.coupons.filter(
-      (cp) => cp.userId === null && cp.distributionMode === 0 && cp.state === 0 && !claimed.has(cp.code),
-    );
+    const offered = newUserOffers(store, user.userId);
     return c.json(ok(offered.map(couponInfo)));
   });
 }

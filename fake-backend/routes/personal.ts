@@ -59,9 +59,7 @@ export function personalRoutes(app: Hono<BackendEnv>): void {
     const mine = store.coupons.filter(
       (cp) => cp.userId === user.userId && usable(cp.validTo, cp.state) === (state === 1),
     );
-    return c.json(
-      ok(mine.map((cp) => couponInfo(cp.state === 0 && cp.validTo < now ? { ...cp, state: 2 } : cp))),
-    );
+    return c.json(ok(mine.map(couponInfo)));
   });
 
   app.post('/mobile/memberCardPackage/v1.0/getRecord', async (c) => {

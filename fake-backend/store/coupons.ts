@@ -4,6 +4,8 @@
 export type CouponKind = 0 | 1 | 2 | 3 | 4;
 
 export interface Coupon {
+  /** The row's own id; a row without one goes by its code. */
+  id?: string;
   code: string;
   /** Empty while on offer, the holder once obtained. */
   userId: string | null;
@@ -24,7 +26,7 @@ export interface Coupon {
   state: 0 | 1 | 2;
   /** 0 new-user gift, 1 handed out after a payment. */
   distributionMode: 0 | 1;
-  /** For a claimed coupon: the code of the offer it was claimed from. */
+  /** For a claimed coupon: the code of the batch it was claimed from. */
   fromOffer?: string;
 }
 
@@ -91,16 +93,41 @@ export function seedCoupons(now: number): Coupon[] {
       remainFeeTimes: 1,
       lotIds: ['lot-2'],
     }),
-    makeCoupon(
-      now,
-      {
-        code: 'CP30001',
-        userId: null,
-        name: '新用户专享2元券',
-        discountContent: '2',
-        distributionMode: 0,
-      },
-      60,
-    ),
+    ...newUserBatches(now),
+    // 张伟 claimed every new-user batch and 李娜 two of them; all used or past their end.
+    claimed(now, 'CP30001', '10001', { state: 1 }),
+    claimed(now, 'CP30002', '10001', { validTo: now - 3 * day }),
+    claimed(now, 'CP30004', '10001', { state: 2, validTo: now - day }),
+    claimed(now, 'CP30001', '10002', { state: 1 }),
+    claimed(now, 'CP30002', '10002', { validTo: now - 2 * day }),
   ];
+}
+
+/** The new-user batches: rows without holder, handed out by a claim. */
+function newUserBatches(now: number): Coupon[] {
+  const batch = (c: Pick<Coupon, 'code' | 'name'> & Partial<Coupon>) =>
+    makeCoupon(now, { userId: null, distributionMode: 0, ...c }, 60);
+  return [
+    batch({ code: 'CP30001', name: '新用户专享2元券', discountContent: '2' }),
+    batch({ code: 'CP30002', name: '新用户专享8.5折券', couponType: 2, discountContent: '8.5' }),
+    batch({ code: 'CP30004', name: '新用户专享30分钟券', couponType: 4, discountContent: '30' }),
+  ];
+}
+
+/** The user's own row of a claimed batch: a new id, the same code, usable within the given times. */
+export function claimedRow(batch: Coupon, userId: string, validFrom: number, validTo: number): Coupon {
+  return {
+    ...batch,
+    id: `${batch.code}-${userId}`,
+    userId,
+    state: 0,
+    validFrom,
+    validTo,
+    fromOffer: batch.code,
+  };
+}
+
+function claimed(now: number, code: string, userId: string, change: Partial<Coupon>): Coupon {
+  const batch = newUserBatches(now).find((b) => b.code === code)!;
+  return { ...claimedRow(batch, userId, batch.validFrom, now + 20 * day), ...change };
 }

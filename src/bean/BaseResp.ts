@@ -83,12 +83,28 @@ export interface ElementCodec<T> {
  * record (a non-object element fails); any other kind of "data" is dropped without failure.
  */
 export function nonEmptyList<T>(element: ElementCodec<T>): FieldType<T[] | undefined> {
+  return nonEmptyOf(
+    (item, path) => element.fromJson(item, path),
+    (item) => element.toJson(item),
+  );
+}
+
+/** The same rule for a list of texts: a non-text element fails. */
+export const nonEmptyTexts: FieldType<string[] | undefined> = nonEmptyOf(
+  (item, path) => str.read(item, path),
+  (item) => item,
+);
+
+function nonEmptyOf<T>(
+  read: (item: Json, path: string) => T,
+  write: (item: T) => Json,
+): FieldType<T[] | undefined> {
   return {
     read(value, path) {
       if (!Array.isArray(value) || value.length === 0) return undefined;
-      return value.map((item, i) => element.fromJson(item, `${path}[${i}]`));
+      return value.map((item, i) => read(item, `${path}[${i}]`));
     },
-    write: (value) => (value === undefined ? null : value.map((item) => element.toJson(item))),
+    write: (value) => (value === undefined ? null : value.map(write)),
   };
 }
 

@@ -2,12 +2,9 @@
 // The coupon pages use the same contract.
 import type { BaseMvpPresenter } from '@/base/BasePresenter';
 import type { BaseView } from '@/base/BaseView';
-import type { BaseResp } from '@/bean/BaseResp';
 import type { CouponInfo } from '@/bean/CouponListResp';
+import type { CouponObtainResp } from '@/bean/CouponObtainResp';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
-
-/** The obtain reply as the new-user coupon page reads it: its "data" holds the obtained codes. */
-export type CouponObtainReply = BaseResp & { readonly data?: readonly string[] };
 
 /** A page without use for a callback leaves it empty. */
 export interface ICouponInfoView extends BaseView {
@@ -19,7 +16,8 @@ export interface ICouponInfoView extends BaseView {
   getNewUserCouponCallback(list: CouponInfo[]): void;
   /** true when the back-end accepted the logout. */
   loginOutResult(done: boolean): void;
-  obtainCouponCallback(reply: CouponObtainReply): void;
+  /** The whole reply; its "data" holds the codes the user now holds. */
+  obtainCouponCallback(reply: CouponObtainResp): void;
 }
 
 export interface ICouponInfoPresenter<V extends ICouponInfoView> extends BaseMvpPresenter<V> {
@@ -29,4 +27,7 @@ export interface ICouponInfoPresenter<V extends ICouponInfoView> extends BaseMvp
   queryMeMembershipSetListByUserInfo(): Promise<true>;
   /** couponState 1: usable, 2: used or expired. */
   getMyCoupon(userId: string | undefined, companyId: string | undefined, couponState: number): Promise<void>;
+  getNewUserCoupon(userId: string | undefined, companyId: string | undefined): Promise<void>;
+  /** The whole reply goes to `obtainCouponCallback`; no overlay. */
+  obtainCoupon(userId: string | undefined, companyId: string | undefined, codes: readonly string[]): void;
 }

@@ -388,8 +388,11 @@ describe('against the seeded fake back-end', () => {
     expect([cards.isOk(), cards.data?.[0]?.parkingLots?.[0]?.name]).toEqual([true, '市民中心地下停车场']);
     const sets = await repo.queryMembershipSetListByUserId();
     expect(sets.data?.result?.map((s) => s.yearlyPricingContent)).toEqual([[7200], [-1], [3600, 6800]]);
-    expect((await repo.getNewUserCoupon('10001', '440300')).data?.map((c) => c.discountCode)).toEqual([
+    signInAs(server, '10003', '王强');
+    expect((await repo.getNewUserCoupon('10003', '440300')).data?.map((c) => c.discountCode)).toEqual([
       'CP30001',
+      'CP30002',
+      'CP30004',
     ]);
     const near = await repo.getNear('114.0579', '22.5431', 10000, null, '保税区');
     expect(near.data).toEqual([

@@ -2,7 +2,7 @@
 import { BaseResp, handWritten } from '@/bean/BaseResp';
 import { BindCarInfoResp } from '@/bean/BindCarInfoResp';
 import { CarCertifyInfoResp } from '@/bean/CarCertifyInfoResp';
-import { CouponListResp } from '@/bean/CouponListResp';
+import type { CouponListResp } from '@/bean/CouponListResp';
 import type { Json } from '@/bean/json';
 import { MeMembershipCardInfoResp } from '@/bean/MeMembershipCardInfoResp';
 import { MembershipSetInfoBean } from '@/bean/MembershipSetInfoBean';
@@ -16,6 +16,7 @@ import { query } from '@/domain/escapeUrlValue';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
 import type { IParkingLotRepository } from './IParkingLotRepository';
+import { getNewUserCoupons } from './newUserCoupons';
 import {
   booleanResult,
   handOver,
@@ -143,7 +144,6 @@ export class ParkingLotRepositoryImpl implements IParkingLotRepository {
   }
 
   getNewUserCoupon(userId: string | undefined, companyId: string | undefined): Promise<CouponListResp> {
-    const body = wireBody({ userId, companyId, distributionMode: 0 });
-    return send(HttpUtil.post(Urls.getNewUserCoupon, body), handWritten(CouponListResp)).then(unlessSuccess);
+    return getNewUserCoupons(userId, companyId);
   }
 }

@@ -218,3 +218,61 @@ describe('checkUpgrade', { timeout: 20_000 }, () => {
     expect(rec.names()).toEqual(['existsNewVersion']);
   });
 });
+
+describe('the new-user coupons', () => {
+  beforeEach(() => {
+    signInAs(server, '10003', '王强');
+  });
+
+  it('completes the future before the list arrives', async () => {
+    const atEnd = await presenter.getNewUserCoupon('10003', '440300').then(() => rec.names());
+    await settle();
+    expect(atEnd).toEqual([]);
+    expect(rec.names()).toEqual(['getNewUserCouponCallback']);
+    const list = rec.calls[0]![1] as { discountCode?: string }[];
+    expect(list.map((c) => c.discountCode)).toEqual(['CP30001', 'CP30002', 'CP30004']);
+  });
+
+  it.each([
+    ['without data', reply({}), [['getNewUserCouponCallback', []]]],
+    ['with an empty list', reply({ data: [] }), [['getNewUserCouponCallback', []]]],
+    [
+      'refused with its text',
+      jsonFault({ success: false, code: '4003', errMsg: '无权访问' }),
+      [['showError', '无权访问']],
+    ],
+    ['refused without a text', jsonFault({ success: false, code: '4003' }), [['showError', '网络异常']]],
+    ['a server fault', { status: 500, body: '' }, [['showError', '服务器返回异常']]],
+  ])('the offer %s', async (_case, fault, calls) => {
+    hooks().failNext(fault);
+    await presenter.getNewUserCoupon('10003', '440300');
+    await settle();
+    expect(rec.calls).toEqual(calls);
+  });
+
+  it('hands the whole claim reply on, without an overlay', async () => {
+    presenter.obtainCoupon('10003', '440300', ['CP30004', 'NOPE']);
+    await vi.waitFor(() => expect(rec.names()).toEqual(['obtainCouponCallback']));
+    const claimed = rec.calls[0]![1] as { isOk(): boolean; data?: string[]; errMsg?: string };
+    expect([claimed.isOk(), claimed.data, claimed.errMsg]).toEqual([true, ['CP30004'], '操作成功']);
+  });
+
+  it.each([
+    ['refused by the server', undefined, '优惠券已领完或不存在'],
+    ['refused without a text', jsonFault({ success: false, code: '5000' }), '网络异常'],
+    ['a server fault', { status: 500, body: '' }, '服务器返回异常'],
+  ])('a claim %s shows the message only', async (_case, fault, message) => {
+    if (fault !== undefined) hooks().failNext(fault);
+    presenter.obtainCoupon('10003', '440300', ['NOPE']);
+    await vi.waitFor(() => expect(rec.calls).toEqual([['showError', message]]));
+  });
+
+  it('nothing reaches a page that has gone', async () => {
+    void presenter.getNewUserCoupon('10003', '440300');
+    presenter.obtainCoupon('10003', '440300', ['CP30001']);
+    presenter.onDetachView();
+    await vi.waitFor(() => expect(hooks().requests.length).toBe(2));
+    await settle();
+    expect(rec.calls).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
-// The personal centre's presenter: logout, the upgrade check, and the user's card, set and coupon counts.
+// The personal centre's presenter: logout, the upgrade check, the user's card, set and coupon counts, and the
+// coupon pages' lists and claims.
 import { BasePresenter } from '@/base/BasePresenter';
+import type { CouponInfo, CouponListResp } from '@/bean/CouponListResp';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import type { ICouponInfoPresenter, ICouponInfoView } from '@/contract/CouponInfoContract';
 import { CouponRepositoryImpl } from '@/data/CouponRepositoryImpl';
@@ -94,15 +96,35 @@ export class CouponInfoPresenterImpl
   }
 
   getMyCoupon(userId: string | undefined, companyId: string | undefined, couponState: number): Promise<void> {
+    return this.#couponList(
+      () => this._couponRepository.getMyCoupon(userId, companyId, couponState),
+      (list) => this.view?.getMyCouponListCallback(list),
+    );
+  }
+
+  getNewUserCoupon(userId: string | undefined, companyId: string | undefined): Promise<void> {
+    return this.#couponList(
+      () => this._couponRepository.getNewUserCoupon(userId, companyId),
+      (list) => this.view?.getNewUserCouponCallback(list),
+    );
+  }
+
+  obtainCoupon(userId: string | undefined, companyId: string | undefined, codes: readonly string[]): void {
+    const coupons = this._couponRepository;
+    void requestValue(this, () => this.track(coupons.obtainCoupon(userId, companyId, codes)), {
+      onValue: (reply) => this.view?.obtainCouponCallback(reply),
+    });
+  }
+
+  /** A coupon list: the caller hears of the end first, then the page gets the list (absent: empty) or the message. */
+  #couponList(load: () => Promise<CouponListResp>, deliver: (list: CouponInfo[]) => void): Promise<void> {
     return new Promise((resolve) => {
-      // The caller hears of the end first, then the page gets the list or the message.
-      const after = (deliver: () => void) => {
+      const after = (then: () => void) => {
         resolve();
-        queueMicrotask(deliver);
+        queueMicrotask(then);
       };
-      const coupons = this._couponRepository;
-      void requestValue(this, () => this.track(coupons.getMyCoupon(userId, companyId, couponState)), {
-        onValue: (reply) => after(() => this.view?.getMyCouponListCallback(reply.data ?? [])),
+      void requestValue(this, () => this.track(load()), {
+        onValue: (reply) => after(() => deliver(reply.data ?? [])),
         failure: (error) =>
           after(() => {
             const view = this.view;

@@ -5,7 +5,7 @@ import type { CouponInfo } from '@/bean/CouponListResp';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import type { UserInfo } from '@/bean/UserInfo';
 import { GlobalInfo } from '@/constant/GlobalInfo';
-import type { CouponObtainReply, ICouponInfoView } from '@/contract/CouponInfoContract';
+import type { ICouponInfoView } from '@/contract/CouponInfoContract';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { CouponInfoPresenterImpl } from '@/presenter/CouponInfoPresenterImpl';
@@ -156,7 +156,7 @@ export class PersonalWidget
     void RouteManager.of(this.buildContext()).go('upgrade/appUpgrade', info);
   }
   getNewUserCouponCallback(): void {}
-  obtainCouponCallback(_reply: CouponObtainReply): void {}
+  obtainCouponCallback(): void {}
 
   override render() {
     const signedIn = GlobalInfo.getInstance().userInfo !== undefined;
