@@ -69,6 +69,7 @@ describe('route table', () => {
       'personal/personalInfoQuery/personalInformationQuery',
       'personal/personalInfoQuery/accountInfoCollect',
       'personal/personalInfoQuery/deviceInfoCollect',
+      'personal/systemPermissionManager',
       '/payCoupon',
       'parkingBill/selectDiscountBill',
       'parkingBill/parkingBill',

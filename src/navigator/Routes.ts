@@ -23,6 +23,7 @@ import {
   personalInformationQueryRoute,
   reportErrorRoute,
   secureCenterRoute,
+  systemPermissionRoute,
 } from '@/screen/personal/personalRoutes';
 import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
@@ -60,6 +61,7 @@ export const Routes = {
       personalInformationQueryRoute,
       accountInfoCollectRoute,
       deviceInfoCollectRoute,
+      systemPermissionRoute,
       payCouponRoute,
       selectDiscountBillRoute,
       parkingBillRoute,

@@ -17,11 +17,10 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PageBar } from '@/widget/PageBar';
-import { personalInformationQueryPath, reportErrorPath } from './personalRoutes';
+import { personalInformationQueryPath, reportErrorPath, systemPermissionPath } from './personalRoutes';
 import styles from './AboutWidget.module.css';
 
 export const appUpgradePath = 'upgrade/appUpgrade';
-export const systemPermissionPath = 'personal/systemPermissionManager';
 
 interface AboutState {
   versionName: string;

@@ -4,3 +4,4 @@ export { ReportError } from './ReportError';
 export { AccountInfoCollect } from './personalInfoQuery/AccountInfoCollect';
 export { DeviceInfoCollect } from './personalInfoQuery/DeviceInfoCollect';
 export { PersonalInformationQuery } from './personalInfoQuery/PersonalInformationQuery';
+export { SystemPermissionManager } from './SystemPermissionManager';

@@ -13,9 +13,11 @@ const ReportError = lazyPage(aboutPages, (m) => m.ReportError);
 const PersonalInformationQuery = lazyPage(aboutPages, (m) => m.PersonalInformationQuery);
 const AccountInfoCollect = lazyPage(aboutPages, (m) => m.AccountInfoCollect);
 const DeviceInfoCollect = lazyPage(aboutPages, (m) => m.DeviceInfoCollect);
+const SystemPermissionManager = lazyPage(aboutPages, (m) => m.SystemPermissionManager);
 
 export const aboutPath = 'personal/aboutPersonal';
 export const reportErrorPath = '/reportError';
+export const systemPermissionPath = 'personal/systemPermissionManager';
 export const personalInformationQueryPath = 'personal/personalInfoQuery/personalInformationQuery';
 export const accountInfoCollectPath = 'personal/personalInfoQuery/accountInfoCollect';
 export const deviceInfoCollectPath = 'personal/personalInfoQuery/deviceInfoCollect';
@@ -66,4 +68,12 @@ export const deviceInfoCollectRoute = defineRoute({
   key: 'none',
   storesUri: false,
   build: () => <DeviceInfoCollect />,
+});
+
+export const systemPermissionRoute = defineRoute({
+  path: systemPermissionPath,
+  name: 'SystemPermissionManagerPage',
+  key: { value: 'system_permission_page' },
+  storesUri: false,
+  build: () => <SystemPermissionManager />,
 });
