@@ -39,7 +39,7 @@ describe('bills to pay', () => {
     await screenshot(page, 'parking-bill-to-pay');
     await recordToasts(page);
 
-    await visible(page.getByRole('button', { name: /^展开4项/ })).click();
+    await visible(page.getByRole('button', { name: /^展开5项/ })).click();
     const freeBill = visible(page.locator('[data-index]').filter({ hasText: '车公庙' }));
     await freeBill.getByRole('button', { pressed: false }).first().click();
     expect(await total(page)).toBe('合计：￥0.0');

@@ -10,6 +10,12 @@ import { go, signedInAtHome } from './vehicleSteps.ts';
 const harness = flowHarness();
 
 async function openHost(page: Page, withFixture = true): Promise<void> {
+  // The Futian bills these choices were worked out on: without the one entered 200 days ago.
+  const bills = harness.backend.store.bills;
+  bills.splice(
+    bills.findIndex((b) => b.id === 'dc-1014'),
+    1,
+  );
   if (withFixture) addPayCouponFixture(harness.backend.store);
   await signedInAtHome(harness, page, '13800138000');
   await go(page, 'e2e/payCoupons?merchantId=mch-ft');

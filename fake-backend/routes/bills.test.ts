@@ -29,11 +29,12 @@ const addBill = (...bills: Parameters<typeof makeBill>[1][]) =>
 describe('paid bills', () => {
   it('newest payment first, with refund figures', async () => {
     const reply = await paid({});
-    expect(reply.data).toMatchObject({ pageSize: 20, currentPage: 1, totalPage: 1, totalCount: 2 });
+    expect(reply.data).toMatchObject({ pageSize: 20, currentPage: 1, totalPage: 1, totalCount: 3 });
     const result = (reply.data as { result: Record<string, unknown>[] }).result;
     expect(result.map((b) => [b.dataCenterId, b.couldRefund, b.refundFee])).toEqual([
       ['dc-1003', 1, 2.5],
       ['dc-1007', 0, 0],
+      ['dc-1013', 1, 0],
     ]);
     expect(Object.keys(result[0]!)).toHaveLength(25);
   });
@@ -52,7 +53,7 @@ describe('paid bills', () => {
     }
     const pages = await Promise.all([1, 2, 3].map((pageNum) => paid({ pageNum })));
     expect(pages.map((p) => (p.data as { result: unknown[]; totalPage: number }).result.length)).toEqual([
-      20, 20, 5,
+      20, 20, 6,
     ]);
     expect((pages[0]!.data as { totalPage: number }).totalPage).toBe(3);
     expect((pages[0]!.data as { result: { dataCenterId: string }[] }).result[0]!.dataCenterId).toBe('dc-p0');

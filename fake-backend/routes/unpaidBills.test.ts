@@ -28,7 +28,7 @@ const addBill = (...bills: Parameters<typeof makeBill>[1][]) =>
 
 const ownPlateGroups = [
   ['mch-ns', ['dc-1011', 'dc-1012']],
-  ['mch-ft', ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002']],
+  ['mch-ft', ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014']],
 ];
 
 describe('listMa', () => {
@@ -83,7 +83,7 @@ describe('listMa', () => {
       { carNums: null },
       [
         ['mch-ns', ['dc-1011', 'dc-1012']],
-        ['mch-ft', ['dc-1005', 'dc-1008', 'dc-1009', 'dc-1001', 'dc-1006', 'dc-1002']],
+        ['mch-ft', ['dc-1005', 'dc-1008', 'dc-1009', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014']],
       ],
     ],
   ])('%s', async (_name, change, groups) => {

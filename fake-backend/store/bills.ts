@@ -130,6 +130,19 @@ export function seedBills(now: number): Bill[] {
       coupon: '2',
       paidAfter: 0.1,
     },
+    // Entered 200 days ago, past the appeal window and never appealed: a refundable paid bill and one
+    // still unpaid, in the second merchant group.
+    {
+      id: 'dc-1013',
+      carNum: '粤B12345',
+      lot: 'lot-1',
+      hoursAgo: 200 * 24,
+      hours: 2,
+      paid: '12',
+      paidAfter: 1,
+      couldRefund: 1,
+    },
+    { id: 'dc-1014', carNum: '粤B12345', lot: 'lot-2', hoursAgo: 200 * 24, hours: 1, due: '5' },
     // The plate under review stands in a roadside section whose arrears are paid all together.
     { id: 'dc-1008', carNum: '粤B6D789', lot: 'lot-3', hoursAgo: 2, hours: null, due: '6' },
     { id: 'dc-1009', carNum: '粤B6D789', lot: 'lot-1', hoursAgo: 28, hours: 2, due: '10' },

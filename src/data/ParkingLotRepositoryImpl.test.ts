@@ -382,7 +382,7 @@ describe('against the seeded fake back-end', () => {
     const bills = await repo.getWaitPayList('粤B12345', true);
     expect(bills.data?.map((g) => g.accessRecords?.map((r) => r.dataCenterId))).toEqual([
       ['dc-1011', 'dc-1012'],
-      ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002'],
+      ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014'],
     ]);
     const cards = await repo.queryMeMembershipCardListByUserInfo('10001');
     expect([cards.isOk(), cards.data?.[0]?.parkingLots?.[0]?.name]).toEqual([true, '市民中心地下停车场']);

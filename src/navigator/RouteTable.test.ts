@@ -74,6 +74,7 @@ describe('route table', () => {
       'parkingBill/selectDiscountBill',
       'parkingBill/parkingBill',
       'parkingBill/inquiryPaymentDetail',
+      'parkingBill/parkingBillDetail',
       'parkingBill/parkingEntryDetail',
     ]);
   });

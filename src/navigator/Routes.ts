@@ -29,7 +29,10 @@ import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBill
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/parkingBillRoutes';
-import { parkingEntryDetailRoute } from '@/screen/parkingBill/parkingBillDetailRoutes';
+import {
+  parkingBillDetailRoute,
+  parkingEntryDetailRoute,
+} from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -66,6 +69,7 @@ export const Routes = {
       selectDiscountBillRoute,
       parkingBillRoute,
       inquiryPaymentDetailRoute,
+      parkingBillDetailRoute,
       parkingEntryDetailRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.

@@ -1,6 +1,6 @@
 // A server picture in a frame: empty while it loads, the placeholder asset without a URL or when loading fails.
 // Kept pictures (`keep`) come from the device cache; the others load as plain images and nothing is written.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type Ref } from 'react';
 import { pictureUrl } from '@/util/imageCache/pictureUrl';
 import { assetUrl } from './assetUrl';
 import styles from './NetworkImage.module.css';
@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   keep?: boolean;
   className?: string;
   alt?: string;
+  /** The picture element shown, placeholder or photo (a zoom viewer measures it). */
+  imageRef?: Ref<HTMLImageElement>;
 }
 
 type Source =
@@ -33,6 +35,7 @@ export function NetworkImage({
   keep = false,
   className,
   alt = '',
+  imageRef,
 }: NetworkImageProps) {
   const checked = pictureUrl(url);
   const key = `${keep ? 'kept' : 'plain'} ${checked ?? ''}`;
@@ -74,6 +77,7 @@ export function NetworkImage({
     return (
       <span className={`${styles.frame} ${className ?? ''}`} style={frame} data-state="placeholder">
         <img
+          ref={imageRef}
           className={styles.picture}
           style={picture}
           src={assetUrl(placeholder)}
@@ -93,6 +97,7 @@ export function NetworkImage({
     >
       {shown?.src !== undefined && (
         <img
+          ref={imageRef}
           className={`${styles.picture} ${loaded ? '' : styles.loading}`}
           style={picture}
           src={shown.src}

@@ -108,9 +108,9 @@ describe('confirming a payment', () => {
     await settle();
     const { list, flags, req } = paid(stack);
     expect(list[0]!.dataCenterId).toBe('dc-1005');
-    expect(req.records!.map((r) => r.isPresent)).toEqual([1, 2, 2, 2]);
+    expect(req.records!.map((r) => r.isPresent)).toEqual([1, 2, 2, 2, 2]);
     expect(flags).toEqual(['1', '0']);
-    expect(req.consumeAmount).toBe(30);
+    expect(req.consumeAmount).toBe(35);
   });
 
   it('nothing chosen: "合计：￥0.0" and a note, no page', async () => {

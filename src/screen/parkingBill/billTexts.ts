@@ -1,5 +1,5 @@
 // How the bill cards write amounts and times.
-import { amountText } from '@/util/amount';
+import { amountText } from '@/util/amountText';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
 
 /** An amount in its shortest form with a fractional part (5 → "5.0"); "--" when the bill has none. */
