@@ -5,10 +5,13 @@ import {
   appealDataOf,
   appealTarget,
   canPay,
+  detailBillOf,
+  detailQueryOf,
   immediatePayRequest,
   lotNameOf,
   offersAppeal,
 } from './billDetailRules';
+import { Uri } from '@/navigator/Uri';
 
 const now = Date.UTC(2026, 11, 26, 12, 0, 0);
 const day = 86_400_000;
@@ -120,5 +123,48 @@ describe('immediatePayRequest', () => {
     [undefined, false],
   ])('due %s: payable %s', (due, payable) => {
     expect(canPay({ ...bill, notPaidAmount: due })).toBe(payable);
+  });
+});
+
+describe('detailQueryOf', () => {
+  it.each([
+    ['none', '?merchantId=mch-ft', false, 'mch-ft'],
+    ['"0"', '?jumpIndex=0&merchantId=mch-ft', false, 'mch-ft'],
+    ['"1"', '?jumpIndex=1&merchantId=mch-ft', true, ''],
+    ['any other text', '?jumpIndex=x&merchantId=mch-ft', true, ''],
+  ])('jumpIndex %s', (_name, query, paid, merchantId) => {
+    expect(detailQueryOf(Uri.parse(`parkingBill/parkingBillDetail${query}`))).toEqual({
+      paid,
+      merchantId,
+      isImmediatelyPay: false,
+      needBackToHome: false,
+    });
+  });
+
+  it('passes on only the flags given as "1"', () => {
+    const uri = Uri.parse('parkingBill/parkingBillDetail?jumpIndex=0&isImmediatelyPay=1&needBackToHome=true');
+    expect(detailQueryOf(uri)).toMatchObject({ isImmediatelyPay: true, needBackToHome: false });
+  });
+});
+
+describe('detailBillOf', () => {
+  it.each([
+    [
+      'an unpaid bill by its record',
+      { dataCenterId: 'dc-1', parkingSensitive: '市**心', couldRefund: 1 },
+      false,
+      { dataCenterId: 'dc-1', parkingSensitive: '市**心' },
+    ],
+    [
+      'a paid bill by its record',
+      { dataCenterId: 'dc-2', parkingSensitive: '市**心', couldRefund: 1 },
+      true,
+      { dataCenterId: 'dc-2', couldRefund: 1 },
+    ],
+    ['no object', undefined, false, undefined],
+    ['a list', [{ dataCenterId: 'dc-1' }], false, undefined],
+    ['a mistyped member', { dataCenterId: 7 }, true, undefined],
+  ])('%s', (_name, argument, paid, bill) => {
+    expect(detailBillOf(argument, paid)).toEqual(bill);
   });
 });
