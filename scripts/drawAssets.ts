@@ -751,6 +751,12 @@ const billPictures: readonly Asset[] = [
   icon('common_down_arrow_icon.png', 12, chevronDown(GREY)),
 ];
 
+// The stamps of coupons no longer valid, in the grey of the card's figure.
+const couponStamps: readonly Asset[] = [
+  stamp('ic_already_use_coupon.png', GREY, '已使用'),
+  stamp('ic_out_date_coupon.png', GREY, '已过期'),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -764,7 +770,7 @@ const builtInBanners: readonly Asset[] = [
 ];
 
 const outputs: readonly [string, readonly Asset[]][] = [
-  [join('public', 'assets'), [...assets, ...builtInBanners, ...billPictures]],
+  [join('public', 'assets'), [...assets, ...builtInBanners, ...billPictures, ...couponStamps]],
   [join('fake-backend', 'files'), serverPictures],
 ];
 const browser = await launchChromium({ args: ['--disable-gpu'] });

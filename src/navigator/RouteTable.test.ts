@@ -76,6 +76,8 @@ describe('route table', () => {
       'parkingBill/inquiryPaymentDetail',
       'parkingBill/parkingBillDetail',
       'parkingBill/parkingEntryDetail',
+      '/myCoupon',
+      '/selectCoupon',
     ]);
   });
 });

@@ -7,6 +7,7 @@ import {
   vehicleCertifyRoute,
 } from '@/screen/addvehicle/vehicleRoutes';
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
+import { myCouponRoute, selectCouponRoute } from '@/screen/coupon/couponRoutes';
 import { homeRoute } from '@/screen/home/homeRoute';
 import {
   changePasswordRoute,
@@ -71,6 +72,8 @@ export const Routes = {
       inquiryPaymentDetailRoute,
       parkingBillDetailRoute,
       parkingEntryDetailRoute,
+      myCouponRoute,
+      selectCouponRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

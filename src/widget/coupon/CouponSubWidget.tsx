@@ -38,11 +38,17 @@ export function ruleDisplayText(useRule: string | undefined): string {
     .join('');
 }
 
-/** A coupon's value as the cards show it: the unit small, the number large, both red. */
-export function CouponFigureText({ figure }: { readonly figure: CouponFigure }) {
+/** A coupon's value as the cards show it: the unit small, the number large, both red (grey when spent). */
+export function CouponFigureText({
+  figure,
+  grey = false,
+}: {
+  readonly figure: CouponFigure;
+  readonly grey?: boolean;
+}) {
   const unit = <span className={styles.unit}>{figure.unit}</span>;
   return (
-    <span className={styles.figure}>
+    <span className={grey ? `${styles.figure} ${styles.figureGrey}` : styles.figure}>
       {figure.unitFirst && unit}
       <span className={styles.number}>{figure.number}</span>
       {!figure.unitFirst && unit}
