@@ -4,13 +4,15 @@ import type { MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { refusalCodes, refused } from './envelope';
 import type { BackendEnv } from './env';
+import { pictureBodyLimit } from './routes/pictureUpload';
 
 export const defaultBodyLimitBytes = 1024 * 1024;
 
 /** Paths whose bodies may be larger (picture uploads carry Base64 pictures), with their own bound. */
 export const largerBodyLimits: Readonly<Record<string, number>> = {
-  // A licence photo of up to 3 MB as Base64.
-  '/mobile/appUserCar/v1/uploadPic': 5 * 1024 * 1024,
+  // One photo of up to 3 MB as Base64: a licence, a refund proof.
+  '/mobile/appUserCar/v1/uploadPic': pictureBodyLimit,
+  '/mobile/charge/v1/refund/uploadPic': pictureBodyLimit,
 };
 
 /** `extra`: more paths with their own bound, laid over the larger ones. */

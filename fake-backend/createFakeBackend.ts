@@ -15,6 +15,7 @@ import { certificationRoutes, reviewClock } from './routes/certifications';
 import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { personalRoutes } from './routes/personal';
+import { refundRoutes } from './routes/refunds';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { unpaidBillRoutes } from './routes/unpaidBills';
@@ -103,6 +104,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   unpaidBillRoutes(app);
   payCouponRoutes(app);
   billRoutes(app);
+  refundRoutes(app, { testMode: test !== undefined });
   appealRoutes(app);
   fileRoutes(app);
 

@@ -85,18 +85,21 @@ describe('refund applications', () => {
     });
 
   it.each([
-    ['nothing', '', 1],
-    ['the plate', 'b123', 1],
-    ['the lot', '会展', 1],
+    ['nothing', '', 6],
+    ['the plate', 'b123', 4],
+    ['the lot', '会展', 2],
     ['another text', '深圳湾', 0],
   ])("a search for %s finds the caller's applications", async (_name, searchKey, count) => {
     const reply = await refunds({ searchKey });
     expect((reply.data as { pageData: unknown[] }).pageData).toHaveLength(count);
   });
 
-  it('another user sees none of them', async () => {
+  it('another user sees only their own; a user without any sees none', async () => {
     client.as('10002');
-    expect((await refunds({ userId: '10002' })).data).toMatchObject({ pageData: [], totalPage: 0 });
+    const theirs = (await refunds({ userId: '10002' })).data as { pageData: { id: string }[] };
+    expect(theirs.pageData.map((r) => r.id)).toEqual(['rf-7']);
+    client.as('10003');
+    expect((await refunds({ userId: '10003' })).data).toMatchObject({ pageData: [], totalPage: 0 });
   });
 });
 

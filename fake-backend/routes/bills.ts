@@ -5,7 +5,7 @@ import type { BackendEnv } from '../env';
 import { jsonBody, optionalText, queryText } from '../input';
 import { type Bill, invoiceableAmount, wireAmount } from '../store/bills';
 import { parkingTypeOf } from '../store/lots';
-import type { RefundApplication } from '../store/refunds';
+import { listStatus, refundFigures } from '../store/refunds';
 import {
   billFields,
   caller,
@@ -18,10 +18,12 @@ import {
   plateText,
   searchLimit,
 } from './billFields';
+import { refundEntry } from './refunds';
 
 function paidBill(c: Context<BackendEnv>, bill: Bill) {
   const f = billFields(c, bill, true);
   const lot = lotOf(c.var.store, bill);
+  const refunds = refundFigures(c.var.store.refunds, bill);
   return {
     carNum: f.carNum,
     parkingCode: f.parkingCode,
@@ -37,34 +39,17 @@ function paidBill(c: Context<BackendEnv>, bill: Bill) {
     notPaidAmount: f.notPaidAmount,
     couponAmount: f.couponAmount,
     subjectId: `subj-${lot.merchantId}`,
-    couldRefund: bill.couldRefund,
-    maxRefundFee: wireAmount(bill.maxRefundFee),
+    couldRefund: refunds.couldRefund,
+    maxRefundFee: wireAmount(refunds.maxRefundFee),
     carPic1: f.carPic1,
     carPic2: f.carPic2,
     carPic3: f.carPic3,
     carInNumPic: f.carInNumPic,
     carOutNumPic: f.carOutNumPic,
-    refundFee: wireAmount(bill.refundFee),
+    refundFee: wireAmount(refunds.refundFee),
     duration: f.duration,
-    invoiceAmount: wireAmount(invoiceableAmount(bill)),
+    invoiceAmount: wireAmount(invoiceableAmount(bill, refunds.refundFee)),
     authFlag: true,
-  };
-}
-
-function refundEntry(r: RefundApplication) {
-  return {
-    datacenterId: r.billId,
-    id: r.id,
-    carNum: r.carNum,
-    parkingName: r.parkingName,
-    payedFee: wireAmount(r.payedFee),
-    consumeMoney: wireAmount(r.consumeMoney),
-    couponAmount: wireAmount(r.couponAmount),
-    applyRefundFee: wireAmount(r.applyRefundFee),
-    carInTime: r.carInTime,
-    carOutTime: r.carOutTime,
-    status: r.status,
-    carNumPic: r.carNumPic,
   };
 }
 
@@ -100,12 +85,13 @@ export function billRoutes(app: Hono<BackendEnv>): void {
     const user = caller(c, body);
     const mine = c.var.store.refunds
       .filter((r) => r.userId === user.userId)
-      .filter((r) => r.carNum.includes(search.toUpperCase()) || r.parkingName.includes(search))
-      .sort((a, b) => b.applyTime - a.applyTime);
+      .sort((a, b) => b.applyTime - a.applyTime)
+      .map((r) => refundEntry(c, r, listStatus(r)))
+      .filter((r) => r.carNum.includes(search.toUpperCase()) || r.parkingName.includes(search));
     const { items, totalPage } = paged(mine, paging);
     return c.json(
       ok({
-        pageData: items.map(refundEntry),
+        pageData: items,
         currentPage: paging.pageNum,
         totalPage,
         pageSize: paging.pageSize,

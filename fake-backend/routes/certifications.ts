@@ -11,28 +11,15 @@ import type { User } from '../store/users';
 import type { Vehicle } from '../store/vehicles';
 import { testPathPrefix } from '../testMode';
 import { advanceReviews, decide } from './certificationReview';
+import { keepPicture, maxBase64Length, ownUpload } from './pictureUpload';
 import { ownVehicles, sameCompany } from './vehicles';
 
 export const uploadPicPath = '/mobile/appUserCar/v1/uploadPic';
-/** The largest licence photo taken, in bytes. */
-export const maxPhotoBytes = 3 * 1024 * 1024;
-const maxBase64Length = Math.ceil(maxPhotoBytes / 3) * 4;
-
-const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
-const jpegStart = [0xff, 0xd8, 0xff];
-const pngStart = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 // Seventeen digits or capitals without I, O and Q.
 const vinShape = /^[0-9A-HJ-NPR-Z]{17}$/;
 const engineShape = /^[0-9A-Z-]{4,20}$/;
 
 const refuse = (errMsg: string) => new Refusal(refusalCodes.badInput, errMsg);
-
-function pictureType(bytes: Uint8Array): string | undefined {
-  const starts = (magic: number[]) => magic.every((b, i) => bytes[i] === b);
-  if (starts(jpegStart)) return 'image/jpeg';
-  if (starts(pngStart)) return 'image/png';
-  return undefined;
-}
 
 /** The user's bound vehicle with the plate; an unknown plate and another user's read the same. */
 function ownVehicle(store: FakeStore, user: User, carNum: string): Vehicle {
@@ -63,14 +50,8 @@ function certifyInfo(c: Context, record: Certification) {
 
 /** The shelf name of a photo this user uploaded, from the address the app sends back. */
 function uploadedPhoto(store: FakeStore, user: User, picUrl: string): string {
-  let path: string;
-  try {
-    path = new URL(picUrl).pathname;
-  } catch {
-    throw refuse('请上传行驶证照片');
-  }
-  const name = path.startsWith(filesPathPrefix) ? path.slice(filesPathPrefix.length) : '';
-  if (store.licencePhotos.get(name) !== user.userId) throw refuse('请上传行驶证照片');
+  const name = ownUpload(store.licencePhotos, user, picUrl);
+  if (name === undefined) throw refuse('请上传行驶证照片');
   return name;
 }
 
@@ -129,15 +110,8 @@ export function certificationRoutes(app: Hono<BackendEnv>, options: { testMode: 
   if (options.testMode) reviewRoute(app);
 
   app.post(uploadPicPath, async (c) => {
-    const { store, user } = c.var;
     const base64 = text(await jsonBody(c), 'imageByte', maxBase64Length);
-    if (base64.length % 4 !== 0 || !base64Shape.test(base64)) throw badInput('图片格式错误');
-    const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
-    const contentType = pictureType(bytes);
-    if (contentType === undefined) throw badInput('仅支持JPG或PNG图片');
-    const path = store.files.put({ bytes, contentType, cacheControl: 'private, max-age=86400' });
-    store.licencePhotos.set(path.slice(filesPathPrefix.length), user.userId);
-    return c.json(ok(`${new URL(c.req.url).origin}${path}`));
+    return c.json(ok(keepPicture(c, c.var.store.licencePhotos, base64)));
   });
 
   app.post('/mobile/appUserCar/v1/checkAuthFlag', async (c) => {

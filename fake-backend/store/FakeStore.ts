@@ -10,7 +10,7 @@ import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
-import { type RefundApplication, seedRefunds } from './refunds';
+import { type RefundApplication, seedRefundBills, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
@@ -39,6 +39,8 @@ export class FakeStore {
   billPhotos = new Map<string, string[]>();
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
+  /** Refund proof photos on the shelf by file name, with the user who uploaded each. */
+  refundProofs = new Map<string, string>();
   readonly files: FileShelf;
 
   readonly #clock: () => number;
@@ -74,9 +76,10 @@ export class FakeStore {
     this.vehicles = seedVehicles();
     this.certifications = seedCertifications(now);
     this.licencePhotos = new Map();
+    this.refundProofs = new Map();
     this.lots = seedLots();
     this.banners = seedBanners();
-    this.bills = seedBills(now);
+    this.bills = [...seedBills(now), ...seedRefundBills(now)];
     this.coupons = seedCoupons(now);
     this.cards = seedCards(now);
     this.pricing = seedPricing();
@@ -85,7 +88,7 @@ export class FakeStore {
     this.invoices = seedInvoices(now);
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
-    this.refunds = seedRefunds(now);
+    this.refunds = seedRefunds(now, this.bills);
     this.files.reset();
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);

@@ -24,9 +24,6 @@ export interface Bill {
   payTime: number | null;
   /** Minutes the driver has to leave after paying. */
   feeOutTime: number;
-  couldRefund: 0 | 1;
-  maxRefundFee: string;
-  refundFee: string;
   /** Picture URL paths of the parking event (`store.files`); null when none was taken. */
   carInNumPic: string | null;
   carOutNumPic: string | null;
@@ -40,8 +37,8 @@ export function consumeMoney(bill: Bill): string {
 }
 
 /** What an invoice of the paid bill may cover: what was paid, less what was refunded. */
-export function invoiceableAmount(bill: Bill): string {
-  return Decimal.max(0, new Decimal(bill.feeAmount).minus(bill.refundFee)).toString();
+export function invoiceableAmount(bill: Bill, refunded: string): string {
+  return Decimal.max(0, new Decimal(bill.feeAmount).minus(refunded)).toString();
 }
 
 /** An amount text as the wire carries it: a JSON number. */
@@ -63,8 +60,6 @@ export interface BillSeed {
   coupon?: string;
   /** Paid this many hours after the exit. */
   paidAfter?: number;
-  couldRefund?: 0 | 1;
-  refundFee?: string;
   carportCode?: string;
 }
 
@@ -88,9 +83,6 @@ export function makeBill(now: number, s: BillSeed): Bill {
     isPaid,
     payTime: isPaid === 2 ? (outTime ?? now) + (s.paidAfter ?? 0) * hour : null,
     feeOutTime: 15,
-    couldRefund: s.couldRefund ?? 0,
-    maxRefundFee: s.couldRefund === 1 ? feeAmount : '0',
-    refundFee: s.refundFee ?? '0',
     carInNumPic: null,
     carOutNumPic: null,
     invoiced: false,
@@ -117,8 +109,6 @@ export function seedBills(now: number): Bill[] {
       hours: 5,
       paid: '25',
       paidAfter: 1,
-      couldRefund: 1,
-      refundFee: '2.5',
     },
     {
       id: 'dc-1007',
