@@ -10,7 +10,14 @@ import { owned } from '../owned';
 import { type Bill, consumeMoney, wireAmount } from '../store/bills';
 import type { FakeStore } from '../store/FakeStore';
 import { filesPathPrefix } from '../store/files';
-import { isOpen, paidBackOf, type RefundApplication, refundFigures, walletOf } from '../store/refunds';
+import {
+  isOpen,
+  paidBackOf,
+  type RefundApplication,
+  type RefundPayout,
+  refundFigures,
+  walletOf,
+} from '../store/refunds';
 import type { User } from '../store/users';
 import { caller, lotOf, ownPlates } from './billFields';
 import { keepPicture, ownUpload } from './pictureUpload';
@@ -225,30 +232,25 @@ function reviewAmount(body: Body, key: string, limit: Decimal.Value): Decimal {
 }
 
 /**
- * Pays an approved application out: refunding writes nothing yet; failed, full and partial write the
- * payouts to the wallet the bill was paid with (partial: `paidBack` of the amount, by default half).
+ * The payouts of an approval: refunding writes none yet; failed, full and partial pay to the wallet the bill
+ * was paid with (partial: `paidBack` of the amount, by default half).
  */
-function payOut(store: FakeStore, r: RefundApplication, body: Body, amount: Decimal, outcome: Outcome): void {
-  r.reviewedStatus = 1;
-  r.refundStatus = outcomes[outcome];
-  if (outcome === 'refunding') return;
+function payouts(store: FakeStore, r: RefundApplication, body: Body, amount: Decimal, outcome: Outcome) {
+  if (outcome === 'refunding') return [];
   const bill = store.bills.find((b) => b.id === r.billId);
   if (bill === undefined) throw new Error(`refund ${r.id} names no bill`);
-  const payout = (refundFee: Decimal, paidBack: boolean, i: number) => ({
+  const payout = (refundFee: Decimal, paidBack: boolean, i: number): RefundPayout => ({
     refundId: `${r.id}-p${i}`,
     refundFee: refundFee.toString(),
     paidBack,
     refundType: walletOf(bill),
     time: store.now(),
   });
-  if (outcome !== 'partial') {
-    r.payouts = [payout(amount, outcome === 'full', 1)];
-    return;
-  }
+  if (outcome !== 'partial') return [payout(amount, outcome === 'full', 1)];
   const half = amount.div(2).toDecimalPlaces(2, Decimal.ROUND_DOWN);
   const back = optionalText(body, 'paidBack') === undefined ? half : reviewAmount(body, 'paidBack', amount);
   if (back.gte(amount) || back.lte(0)) throw refuse('参数 paidBack 超出范围');
-  r.payouts = [payout(back, true, 1), payout(amount.minus(back), false, 2)];
+  return [payout(back, true, 1), payout(amount.minus(back), false, 2)];
 }
 
 /**
@@ -267,8 +269,8 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const pending = r.reviewedStatus === 0;
     if (decision === 'reject') {
       if (!pending) throw refuse('该退款申请不在待审批状态');
-      r.reviewedStatus = 2;
       r.reviewRejectDetail = text(body, 'reason', 200);
+      r.reviewedStatus = 2;
       return c.json(ok());
     }
     if (decision !== 'approve') throw badInput('参数 decision 类型错误');
@@ -276,7 +278,9 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const outcome = text(body, 'outcome');
     if (!Object.hasOwn(outcomes, outcome)) throw badInput('参数 outcome 类型错误');
     const amount = reviewAmount(body, 'amount', r.applyRefundFee);
-    payOut(store, r, body, amount, outcome as Outcome);
+    r.payouts = payouts(store, r, body, amount, outcome as Outcome);
+    r.reviewedStatus = 1;
+    r.refundStatus = outcomes[outcome as Outcome];
     return c.json(ok());
   });
 }
