@@ -114,7 +114,11 @@ describe('paid bills', () => {
     await openBills(page, 1);
     harness.backend.test.failNext({ status: 500, body: '' });
     const list = visible(page.locator('[data-bill-list]'));
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Rows are measured as drawn, so the list grows as it scrolls: scroll on until the end shows.
+    for (let i = 0; i < 4 && (await visible(page.getByText('加载失败')).count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
     await page.waitForSelector('text=加载失败');
     const pageRequests = () =>
       harness.backend.test.requests.filter((r) => r.rawPath.endsWith('consumeRecord/v1/list')).length;

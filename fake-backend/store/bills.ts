@@ -130,7 +130,6 @@ export function seedBills(now: number): Bill[] {
       hours: 2,
       paid: '12',
       paidAfter: 1,
-      couldRefund: 1,
     },
     { id: 'dc-1014', carNum: '粤B12345', lot: 'lot-2', hoursAgo: 200 * 24, hours: 1, due: '5' },
     // The plate under review stands in a roadside section whose arrears are paid all together.
