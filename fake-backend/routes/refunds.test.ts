@@ -98,7 +98,11 @@ describe('the seeds', () => {
   });
 
   it("keep the paid bills' refund figures: what was paid less what was paid back", async () => {
-    expect(await paidFigures()).toEqual({ 'dc-1003': [1, 2.5, 22.5], 'dc-1007': [0, 0, 8] });
+    expect(await paidFigures()).toEqual({
+      'dc-1003': [1, 2.5, 22.5],
+      'dc-1007': [0, 0, 8],
+      'dc-1013': [1, 0, 12],
+    });
   });
 
   it('13912345678 has one, 13700001111 none', async () => {

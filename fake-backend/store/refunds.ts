@@ -93,7 +93,8 @@ export function walletOf(_bill: Bill): 1 | 2 {
  *   rf-4  dc-1004 (粤B6D789, 车公庙)    退款中:   6 asked, approved, payout under way
  *   rf-5  dc-1007                       退款失败: 3 asked, approved, the payout failed
  *   rf-6  dc-3001 (粤B6D789, 市民中心)  部分退款成功: 10.3 asked, 5.1 paid back, 5.2 failed
- *   So dc-1003 keeps couldRefund 1, refundFee 2.5 (22.5 left); dc-1007 couldRefund 0, refundFee 0.
+ *   So dc-1003 keeps couldRefund 1, refundFee 2.5 (22.5 left); dc-1007 couldRefund 0, refundFee 0; dc-1013
+ *   (12, no application) couldRefund 1.
  * 13912345678 (李娜, 10002): rf-7 on dc-2002 待审批 (couldRefund 0, refundFee 0).
  * 13700001111 (王强, 10003): none.
  */
