@@ -9,7 +9,8 @@ import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '@/screen/parkingBill/BillTabFrame';
 import { PlateSearchBox } from '@/screen/parkingBill/PlateSearchBox';
-import { ParkingRefundRecords, type RefundListHandle } from './ParkingRefundRecords';
+import { ParkingRefundList } from './lazyRefundList';
+import type { RefundListHandle } from './ParkingRefundRecords';
 import styles from './RefundRecords.module.css';
 
 export interface RefundRecordsProps {
@@ -52,7 +53,7 @@ export function RefundRecords({ currentIndex }: RefundRecordsProps) {
           onIndexChange={changeTab}
           renderTab={(i) =>
             i === 0 ? (
-              <ParkingRefundRecords carNum={searchText} handle={parkingList} />
+              <ParkingRefundList carNum={searchText} handle={parkingList} />
             ) : (
               <EmptyMembershipWidget />
             )

@@ -3,6 +3,8 @@ import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
 import { refundTabIndex } from './refundStatus';
+// With the entry, so that the list's chunk stands beside the page's rather than under it.
+import './lazyRefundList';
 
 const RefundRecords = lazyPage(
   () => import('./RefundRecords'),
