@@ -47,7 +47,7 @@ const walletTrade = (orderId: string) =>
 const pay = (orderId: string) => client.envelope('POST', 'demo-wallet/pay', { orderId }, null);
 const bill = (id: string) => client.backend.store.bills.find((b) => b.id === id)!;
 const coupon = (code: string) => client.backend.store.coupons.find((c) => c.code === code)!;
-const offersTo = (userId: string) => client.backend.store.coupons.filter((c) => c.offeredTo === userId);
+const offersTo = (userId: string) => client.backend.store.coupons.filter((c) => c.offerFor === userId);
 
 describe('the trade request', () => {
   it.each([

@@ -7,10 +7,9 @@ import { jsonBody, text } from '../input';
 import { sameUser } from '../owned';
 import { type Coupon, makeCoupon } from '../store/coupons';
 import type { FakeStore } from '../store/FakeStore';
-import type { User } from '../store/users';
-import { kindNames, parkingsText, ruleText, shanghaiDate, useRuleText } from './couponForms';
+import { paySuccessOffers } from './couponClaims';
+import { dottedDate, kindNames, parkingsText, ruleText, useRuleText } from './couponForms';
 import { sameCompany } from './vehicles';
-
 
 /** Two offers for the payer, valid for 30 days from now. */
 export function makePaySuccessOffers(store: FakeStore, userId: string): void {
@@ -21,7 +20,7 @@ export function makePaySuccessOffers(store: FakeStore, userId: string): void {
       ...c,
       code,
       userId: null,
-      offeredTo: userId,
+      offerFor: userId,
       validFrom: now,
       distributionMode: 1,
     });
@@ -29,14 +28,6 @@ export function makePaySuccessOffers(store: FakeStore, userId: string): void {
   store.coupons.push(
     offer({ name: '支付有礼3元抵用券', couponType: 0, discountContent: '3' }),
     offer({ name: '停车满10减2元券', couponType: 1, discountContent: '2', threshold: 10 }),
-  );
-}
-
-/** The offers made to the user after payments and not claimed yet, still valid. */
-export function paySuccessOffers(store: FakeStore, user: User): Coupon[] {
-  const now = store.now();
-  return store.coupons.filter(
-    (cp) => cp.userId === null && cp.offeredTo === user.userId && cp.state === 0 && now <= cp.validTo,
   );
 }
 
@@ -50,9 +41,9 @@ function offerForm(coupon: Coupon) {
     discountContent: coupon.discountContent,
     threshold: coupon.threshold,
     effectiveTimeBegin: coupon.validFrom,
-    effectiveTimeBeginDesc: shanghaiDate(coupon.validFrom),
+    effectiveTimeBeginDesc: dottedDate(coupon.validFrom),
     effectiveTimeEnd: coupon.validTo,
-    effectiveTimeEndDesc: shanghaiDate(coupon.validTo),
+    effectiveTimeEndDesc: dottedDate(coupon.validTo),
     receiveEffectiveDate: 30,
     effectiveParkings: parkingsText(coupon),
     effectiveParkingIds: coupon.lotIds.length === 0 ? null : coupon.lotIds.join(','),
@@ -73,6 +64,6 @@ export function paySuccessOfferRoutes(app: Hono<BackendEnv>): void {
     sameCompany(text(body, 'companyId'), user);
     // Offers after a payment are mode 1, asked as a text.
     if (body.distributionMode !== '1') throw badInput('参数 distributionMode 无效');
-    return c.json(ok(paySuccessOffers(store, user).map(offerForm)));
+    return c.json(ok(paySuccessOffers(store, user.userId).map(offerForm)));
   });
 }

@@ -29,7 +29,7 @@ export interface Coupon {
   /** For a claimed coupon: the code of the batch it was claimed from. */
   fromOffer?: string;
   /** For an offer made to one user after a payment: that user, who may claim it. */
-  offeredTo?: string;
+  offerFor?: string;
 }
 
 const day = 86_400_000;

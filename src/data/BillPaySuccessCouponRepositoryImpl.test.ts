@@ -61,6 +61,43 @@ describe('getCoupon', () => {
   });
 });
 
+describe('obtainCoupon', () => {
+  it('claims an offer by its code and answers the codes now held', async () => {
+    signInAs(server);
+    makePaySuccessOffers(server.backend.store, '10001');
+    const [first] = (await repo.getCoupon()).data!;
+    const reply = await repo.obtainCoupon([first!.discountCode!]);
+    expect(JSON.parse(hooks().requests.at(-1)!.body)).toEqual({
+      userId: '10001',
+      companyId: '440300',
+      codes: [first!.discountCode],
+    });
+    expect([reply.isOk(), reply.data]).toEqual([true, [first!.discountCode]]);
+    expect((await repo.getCoupon()).data).toHaveLength(1);
+  });
+
+  it("another user's offer is not claimed: the refusal fails with its text", async () => {
+    signInAs(server);
+    makePaySuccessOffers(server.backend.store, '10002');
+    const theirs = server.backend.store.coupons.at(-1)!.code;
+    expect(String(await rejection(repo.obtainCoupon([theirs])))).toBe('Exception: 优惠券已领完或不存在');
+  });
+
+  it.each([
+    ['a null code', { success: true, code: '0000', data: ['PS1', null] }],
+    ['a code that is a number', { success: true, code: '0000', data: [7] }],
+  ])('%s fails the read', async (_name, reply) => {
+    signInAs(server);
+    hooks().failNext(jsonFault(reply));
+    expect(await rejection(repo.obtainCoupon(['PS1']))).toBeInstanceOf(JsonTypeError);
+  });
+
+  it('with nobody signed in fails with "请登录账户" and sends nothing', async () => {
+    expect(String(await rejection(repo.obtainCoupon(['PS1'])))).toBe('Exception: 请登录账户');
+    expect(hooks().requests).toEqual([]);
+  });
+});
+
 describe('queryMembershipSetIsSupportInvoiceById', () => {
   it.each([
     ['the first of three ids', 'lot-7,lot-1,lot-2', '?parkingId=lot-7'],

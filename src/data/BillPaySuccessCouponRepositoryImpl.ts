@@ -1,10 +1,14 @@
 // The pay-success page's API: the coupons handed out after a payment and the invoice question of a set order.
+import { handWritten } from '@/bean/BaseResp';
 import { QuerySetIsSupportInvoiceResp } from '@/bean/BillPayResp';
+import { CouponObtainResp } from '@/bean/CouponObtainResp';
 import { PaySuccessGetCouponResp } from '@/bean/PaySuccessGetCouponResp';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
 import type { IBillPaySuccessCouponRepository } from './IBillPaySuccessCouponRepository';
-import { handOver, logD, requireUser, send, wireBody } from './repositoryFrame';
+import { handOver, logD, requireUser, send, unlessSuccess, wireBody } from './repositoryFrame';
+
+const readObtained = handWritten(CouponObtainResp);
 
 export class BillPaySuccessCouponRepositoryImpl implements IBillPaySuccessCouponRepository {
   async getCoupon(): Promise<PaySuccessGetCouponResp> {
@@ -13,6 +17,12 @@ export class BillPaySuccessCouponRepositoryImpl implements IBillPaySuccessCoupon
     const body = wireBody({ userId, distributionMode: '1', companyId });
     const request = HttpUtil.post(Urls.getCoupon, body);
     return send(request, PaySuccessGetCouponResp, logD('getCoupon value')).then(handOver);
+  }
+
+  async obtainCoupon(codes: readonly string[]): Promise<CouponObtainResp> {
+    const { userId, companyId } = requireUser();
+    const body = wireBody({ userId, companyId, codes: [...codes] });
+    return send(HttpUtil.post(Urls.obtainCoupon, body), readObtained).then(unlessSuccess);
   }
 
   queryMembershipSetIsSupportInvoiceById(
