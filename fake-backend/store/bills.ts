@@ -143,7 +143,7 @@ export function seedBills(now: number): Bill[] {
       paidAfter: 0.1,
     },
     // Entered 200 days ago, past the appeal window and never appealed: a refundable paid bill and one
-    // still unpaid, in the second merchant group.
+    // still unpaid, in the Futian merchant group.
     {
       id: 'dc-1013',
       carNum: '粤B12345',
