@@ -4,11 +4,12 @@ import type { MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './env';
 import type { FakeStore } from './store/FakeStore';
 import { filesPathPrefix } from './store/files';
+import { walletPathPrefix } from './store/trades';
 
 /**
  * Sign-in, token revocation (authenticated by the token in its body), registration and reset, the exist
  * check, settings, upgrade configuration, nearby lots, sets on offer, pay type, and the pictures under "/files/"
- * (an <img> sends no token).
+ * (an <img> sends no token), and the demo wallet (another app: the orderId names the trade).
  */
 const publicPaths = [
   '/basic/auth/v2/getSalt',
@@ -24,7 +25,7 @@ const publicPaths = [
   '/mobile/memberCardPackage/v1.0/getPackage',
   '/parkingmanagement/arrears/pay/type/v1/getByParkingLotId',
 ];
-const publicPrefixes = ['/basic/company/v1/ext/', filesPathPrefix];
+const publicPrefixes = ['/basic/company/v1/ext/', filesPathPrefix, walletPathPrefix];
 
 export function isPublic(path: string): boolean {
   return publicPaths.includes(path) || publicPrefixes.some((p) => path.startsWith(p));

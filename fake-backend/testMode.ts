@@ -8,6 +8,7 @@ import { ok } from './envelope';
 import type { BackendEnv } from './env';
 import type { FakeStore } from './store/FakeStore';
 import { filesPathPrefix } from './store/files';
+import { walletPathPrefix } from './store/trades';
 
 /** A raw reply to send instead of the handler's, after an optional delay. Without status: the handler answers. */
 export interface Fault {
@@ -167,6 +168,11 @@ export class TestHooks {
       if (c.req.path.startsWith(filesPathPrefix)) {
         recorded.body = await c.req.raw.clone().text();
         return this.#playFileFault(c, next);
+      }
+      // The demo wallet is another app: a fault queued for the city API is not spent on it.
+      if (c.req.path.startsWith(walletPathPrefix)) {
+        recorded.body = await c.req.raw.clone().text();
+        return next();
       }
       const fault = this.#faults.shift();
       if (!(await this.#delay(fault?.bodyHoldMs))) return c.body(null, 503);

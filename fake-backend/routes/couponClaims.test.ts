@@ -1,6 +1,7 @@
 // Claiming coupons on offer: the caller's own rows, once per batch, only what is offered.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type TestClient } from '../testClient';
+import { makePaySuccessOffers } from './paySuccessOffers';
 
 const now = Date.UTC(2025, 5, 15, 4, 0, 0);
 const day = 86_400_000;
@@ -99,5 +100,40 @@ describe('bad input changes nothing', () => {
     const body = { userId: '10003', companyId: '440300', codes: ['CP30001'], ...change };
     expect(await client.envelope('POST', path, body)).toEqual(reply);
     expect(rowsOf('10003')).toEqual([]);
+  });
+});
+
+describe('the offers after a payment', () => {
+  const offerCodes = async () => {
+    const reply = await client.envelope('POST', 'mobile/coupon/v1.0/getCoupon', {
+      userId: '10003',
+      distributionMode: '1',
+      companyId: '440300',
+    });
+    return (reply.data as { discountCode: string }[]).map((c) => c.discountCode);
+  };
+
+  it('go to the payer only, each once, and leave the list once claimed', async () => {
+    makePaySuccessOffers(client.backend.store, '10003');
+    makePaySuccessOffers(client.backend.store, '10002');
+    const [mine, other] = [await offerCodes(), client.backend.store.coupons.at(-1)!.code];
+    expect(mine).toHaveLength(2);
+    expect((await obtain([mine[0], other, 'CP30001'])).data).toEqual([mine[0], 'CP30001']);
+    expect(await offerCodes()).toEqual([mine[1]]);
+    expect((await obtain([mine[0], mine[1]])).data).toEqual(mine);
+    expect(rowsOf('10003').map((c) => [c.code, c.distributionMode, c.validTo])).toEqual([
+      [mine[0], 1, now + 30 * day],
+      ['CP30001', 0, now + 30 * day],
+      [mine[1], 1, now + 30 * day],
+    ]);
+    expect(await obtain([other])).toEqual(refusal('4004', '优惠券已领完或不存在'));
+  });
+
+  it('an offer past its end is neither listed nor claimed', async () => {
+    makePaySuccessOffers(client.backend.store, '10003');
+    const codes = await offerCodes();
+    for (const cp of client.backend.store.coupons) if (codes.includes(cp.code)) cp.validTo = now - 1;
+    expect(await offerCodes()).toEqual([]);
+    expect(await obtain(codes)).toEqual(refusal('4004', '优惠券已领完或不存在'));
   });
 });

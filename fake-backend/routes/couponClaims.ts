@@ -37,8 +37,23 @@ export const newUserOffers: OfferSource = (store, userId) => {
   );
 };
 
+/** The offers made to the user after payments, still valid and not claimed. */
+export const paySuccessOffers: OfferSource = (store, userId) => {
+  const held = heldCodes(store, userId);
+  const now = store.now();
+  return store.coupons.filter(
+    (cp) =>
+      cp.userId === null &&
+      cp.distributionMode === 1 &&
+      cp.offerFor === userId &&
+      cp.state === 0 &&
+      now <= cp.validTo &&
+      !held.has(cp.code),
+  );
+};
+
 /** Every source a claim may take a batch from. */
-export const offerSources: readonly OfferSource[] = [newUserOffers];
+export const offerSources: readonly OfferSource[] = [newUserOffers, paySuccessOffers];
 
 export function offeredTo(store: FakeStore, userId: string): Coupon[] {
   return offerSources.flatMap((source) => source(store, userId));

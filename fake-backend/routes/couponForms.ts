@@ -1,6 +1,8 @@
 // A coupon as the coupon lists send it: the twelve members of the app's coupon record.
 import type { Coupon } from '../store/coupons';
 
+export const kindNames = ['现金券', '满减券', '折扣券', '免停券', '时长券'] as const;
+
 /** The lots of a coupon as a line of text. */
 export const parkingsText = (coupon: Coupon): string =>
   coupon.lotIds.length === 0 ? '全部车场' : `指定车场${coupon.lotIds.length}个`;
@@ -19,7 +21,8 @@ export const dottedDate = (ms: number): string => shanghaiDate(ms).replaceAll('-
 export const ruleText = (coupon: Coupon): string =>
   coupon.threshold > 0 ? `满${coupon.threshold}元可用` : '无门槛';
 
-const useRule = '每次停车限用一张<br/>不与其他优惠同享<br/>过期自动作废';
+/** The use rule of every coupon; the app breaks it into lines at each "<br/>". */
+export const useRuleText = '每次停车限用一张<br/>不与其他优惠同享<br/>过期自动作废';
 
 export function couponInfo(coupon: Coupon) {
   return {
@@ -35,6 +38,6 @@ export function couponInfo(coupon: Coupon) {
     rule: ruleText(coupon),
     // 2 used; an expired coupon is told apart by the list it is in.
     useState: coupon.state === 1 ? 2 : 0,
-    useRule,
+    useRule: useRuleText,
   };
 }

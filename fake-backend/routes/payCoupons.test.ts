@@ -64,7 +64,7 @@ describe('the usable coupons', () => {
       ['FX4', 6, 24, ['dc-1005']], // an hour at 6 yuan beats 5 and 4; ties with FX1, ends earlier
       ['FX1', 6, 24, futian],
       ['FX2', 4.5, 25.5, futian],
-      ['CP20001', 3, 27, futian],
+      ['CP20001', 1, 29, futian],
     ]);
     expect(rows(data.payDisableCoupons)).toEqual([['FX6', 0, 30, []]]);
     expect(data.payDisableCoupons[0]!.useRecords.disableRecords).toHaveLength(4);

@@ -11,14 +11,13 @@ import type { FakeStore } from '../store/FakeStore';
 import { parkingTypeOf } from '../store/lots';
 import type { User } from '../store/users';
 import { lotOf, ownPlates } from './billFields';
-import { parkingsText, ruleText, shanghaiDate } from './couponForms';
+import { kindNames, parkingsText, ruleText, shanghaiDate, useRuleText } from './couponForms';
 import { type CouponPrice, coversLot, priceCoupon } from './couponPricing';
 import { sameCompany } from './vehicles';
 
 /** The most bills one payment may name. */
 const maxBills = 50;
 const wrongBills = '所选账单不可使用该优惠券';
-const kindNames = ['现金券', '满减券', '折扣券', '免停券', '时长券'] as const;
 
 /** A bill in the payment's bill form. */
 function payRecord(store: FakeStore, bill: Bill) {
@@ -48,7 +47,7 @@ function payCoupon(coupon: Coupon) {
     receiveEffectiveDate: null,
     rule: ruleText(coupon),
     threshold: coupon.threshold,
-    useRule: '每次停车限用一张，不与其他优惠同享',
+    useRule: useRuleText,
     deleteFlag: 0,
     useFreeTimes: null,
     receiptTime: coupon.validFrom,
@@ -79,10 +78,10 @@ export function usableCoupons(store: FakeStore, user: User): Coupon[] {
 }
 
 /**
- * The bills a request names: each one the caller's to pay (a plate bound to the caller; an unknown and a
- * foreign bill get one answer), unpaid, named once, all of one merchant.
+ * The bills a request names: each one the caller's (a plate bound to the caller; an unknown and a foreign
+ * bill get one answer), named once, all of one merchant. Paid ones are kept, for the caller to judge.
  */
-export function payableBills(store: FakeStore, user: User, value: unknown, key: string): Bill[] {
+export function namedBills(store: FakeStore, user: User, value: unknown, key: string): Bill[] {
   if (!Array.isArray(value)) throw badInput(`参数 ${key} 类型错误`);
   if (value.length === 0) throw badInput(`缺少参数 ${key}`);
   if (value.length > maxBills) throw badInput(`参数 ${key} 过长`);
@@ -93,11 +92,17 @@ export function payableBills(store: FakeStore, user: User, value: unknown, key: 
     const id = text(item as Body, 'dataCenterId', 64);
     const bill = store.bills.find((b) => b.id === id && plates.has(b.carNum));
     if (bill === undefined) throw notFound('账单不存在');
-    if (bill.isPaid !== 1) throw badInput('账单已支付');
     return bill;
   });
   if (new Set(bills.map((b) => b.id)).size !== bills.length) throw badInput('账单重复');
   if (new Set(bills.map((b) => lotOf(store, b).merchantId)).size > 1) throw badInput('账单不属于同一商户');
+  return bills;
+}
+
+/** The bills a request names, as `namedBills`, every one still unpaid. */
+export function payableBills(store: FakeStore, user: User, value: unknown, key: string): Bill[] {
+  const bills = namedBills(store, user, value, key);
+  if (bills.some((b) => b.isPaid !== 1)) throw badInput('账单已支付');
   return bills;
 }
 

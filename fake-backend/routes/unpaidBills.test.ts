@@ -28,6 +28,7 @@ const addBill = (...bills: Parameters<typeof makeBill>[1][]) =>
 
 const ownPlateGroups = [
   ['mch-ns', ['dc-1011', 'dc-1012']],
+  ['mch-yt', ['dc-1022', 'dc-1021']],
   ['mch-ft', ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014']],
 ];
 
@@ -83,6 +84,7 @@ describe('listMa', () => {
       { carNums: null },
       [
         ['mch-ns', ['dc-1011', 'dc-1012']],
+        ['mch-yt', ['dc-1022', 'dc-1021']],
         ['mch-ft', ['dc-1005', 'dc-1008', 'dc-1009', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014']],
       ],
     ],

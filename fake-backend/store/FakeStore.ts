@@ -14,6 +14,7 @@ import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds 
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
+import type { Trade } from './trades';
 import { seedUsers, type User } from './users';
 import { seedVehicles, type Vehicle } from './vehicles';
 
@@ -41,6 +42,7 @@ export class FakeStore {
   refunds: RefundApplication[] = [];
   /** Refund proof photos on the shelf by file name, with the user who uploaded each. */
   refundProofs = new Map<string, string>();
+  trades: Trade[] = [];
   readonly files: FileShelf;
 
   readonly #clock: () => number;
@@ -89,6 +91,7 @@ export class FakeStore {
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
+    this.trades = [];
     this.files.reset();
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);

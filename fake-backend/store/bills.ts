@@ -22,13 +22,15 @@ export interface Bill {
   isPaid: 1 | 2;
   /** When the bill was paid; null while unpaid. */
   payTime: number | null;
-  /** Minutes the driver has to leave after paying. */
-  feeOutTime: number;
+  /** Minutes the driver has to leave after paying; null where the lot sets none. */
+  feeOutTime: number | null;
   /** Picture URL paths of the parking event (`store.files`); null when none was taken. */
   carInNumPic: string | null;
   carOutNumPic: string | null;
   /** Set once the bill has been invoiced. */
   invoiced: boolean;
+  /** The wallet that paid it through a trade; absent when no trade paid it. */
+  payWallet?: 'alipay' | 'wechat';
 }
 
 /** The bill's total fee: discount + paid + still due, exact. */
@@ -61,6 +63,7 @@ export interface BillSeed {
   /** Paid this many hours after the exit. */
   paidAfter?: number;
   carportCode?: string;
+  feeOutTime?: number | null;
 }
 
 /** One bill from a short description; tests add bills in-process with it. */
@@ -82,7 +85,7 @@ export function makeBill(now: number, s: BillSeed): Bill {
     notPaidAmount: s.due ?? '0',
     isPaid,
     payTime: isPaid === 2 ? (outTime ?? now) + (s.paidAfter ?? 0) * hour : null,
-    feeOutTime: 15,
+    feeOutTime: s.feeOutTime === undefined ? 15 : s.feeOutTime,
     carInNumPic: null,
     carOutNumPic: null,
     invoiced: false,
@@ -91,6 +94,14 @@ export function makeBill(now: number, s: BillSeed): Bill {
 
 // 张伟 (10001) certified 粤B12345 and has 粤B6D789 under review; 李娜 (10002) certified 粤BD12345.
 // The first merchant group of 粤B12345 (the Nanshan one, newest) holds the 0.1 and 0.2 bills.
+//
+// What a payment meets:
+// - 粤B12345's second group, Yantian (mch-yt, no bank id of its own: trades carry 22), lot-7 大梅沙海滨停车楼
+//   (enclosed, an invoicing subject): dc-1022 2.3 yuan (left) and dc-1021 1.15 yuan (parked, no feeOutTime),
+//   3.45 in all; 张伟's one valid coupon CP20001 (满3减1, every lot) makes it 2.45.
+// - 李娜's dc-2001 20 yuan at lot-2 (mch-ft, bank id 31, no invoicing subject): her free-parking coupon
+//   CP20005 leaves nothing to pay.
+// - Invoicing subjects at lot-1, lot-5 and lot-7 only; bank ids mch-ft 31, mch-ns 35.
 export function seedBills(now: number): Bill[] {
   const seeds: BillSeed[] = [
     { id: 'dc-1011', carNum: '粤B12345', lot: 'lot-5', hoursAgo: 1, hours: 0.5, due: '0.1' },
@@ -101,6 +112,17 @@ export function seedBills(now: number): Bill[] {
     { id: 'dc-1002', carNum: '粤B12345', lot: 'lot-3', hoursAgo: 52, hours: 1.5, due: '7.5' },
     // Parked now: no exit yet, the fee so far.
     { id: 'dc-1005', carNum: '粤B12345', lot: 'lot-2', hoursAgo: 1.5, hours: null, due: '7.5' },
+    // Listed after the Futian stay in progress, so that one stays the plate's current stay.
+    {
+      id: 'dc-1021',
+      carNum: '粤B12345',
+      lot: 'lot-7',
+      hoursAgo: 1.6,
+      hours: null,
+      due: '1.15',
+      feeOutTime: null,
+    },
+    { id: 'dc-1022', carNum: '粤B12345', lot: 'lot-7', hoursAgo: 1.25, hours: 0.2, due: '2.3' },
     {
       id: 'dc-1003',
       carNum: '粤B12345',
@@ -121,7 +143,7 @@ export function seedBills(now: number): Bill[] {
       paidAfter: 0.1,
     },
     // Entered 200 days ago, past the appeal window and never appealed: a refundable paid bill and one
-    // still unpaid, in the second merchant group.
+    // still unpaid, in the Futian merchant group.
     {
       id: 'dc-1013',
       carNum: '粤B12345',

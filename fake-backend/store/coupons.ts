@@ -28,6 +28,8 @@ export interface Coupon {
   distributionMode: 0 | 1;
   /** For a claimed coupon: the code of the batch it was claimed from. */
   fromOffer?: string;
+  /** For an offer made to one user after a payment: that user, who may claim it. */
+  offerFor?: string;
 }
 
 const day = 86_400_000;
@@ -59,10 +61,10 @@ export function seedCoupons(now: number): Coupon[] {
       {
         code: 'CP20001',
         userId: '10001',
-        name: '停车满10减3元券',
+        name: '停车满3减1元券',
         couponType: 1,
-        discountContent: '3',
-        threshold: 10,
+        discountContent: '1',
+        threshold: 3,
         distributionMode: 0,
       },
       20,

@@ -24,6 +24,8 @@ export interface Lot {
   arrearsPayType: 0 | 1 | null;
   /** Yuan per hour, a decimal text: what a time coupon's minutes are worth here. */
   hourlyPrice: string;
+  /** The invoicing subject; null for a lot that issues no electronic invoice. */
+  subjectId: string | null;
 }
 
 /** 1 an enclosed lot, 2 a roadside section. */
@@ -34,6 +36,8 @@ export interface Merchant {
   merchantName: string;
   alipayAppId: string;
   wechatAppId: string;
+  /** The bank id the merchant is paid under; null for one without an account of its own. */
+  bankId: number | null;
 }
 
 export const merchants: readonly Merchant[] = [
@@ -42,14 +46,25 @@ export const merchants: readonly Merchant[] = [
     merchantName: '深圳市福田区停车场管理有限公司',
     alipayAppId: '2021000000000001',
     wechatAppId: 'wx0000000000000001',
+    bankId: 31,
   },
   {
     merchantId: 'mch-ns',
     merchantName: '深圳市南山区交通设施运营有限公司',
     alipayAppId: '2021000000000002',
     wechatAppId: 'wx0000000000000002',
+    bankId: 35,
+  },
+  {
+    merchantId: 'mch-yt',
+    merchantName: '深圳市盐田区静态交通投资有限公司',
+    alipayAppId: '2021000000000003',
+    wechatAppId: 'wx0000000000000003',
+    bankId: null,
   },
 ];
+
+const merchantByCodePrefix: Record<string, string> = { NS: 'mch-ns', YT: 'mch-yt' };
 
 /** The lot's name as shown to a user who has not certified the vehicle: the head kept, the rest masked. */
 export function sensitiveName(name: string): string {
@@ -66,16 +81,27 @@ export function seedLots(): Lot[] {
     'lot-4': '8',
     'lot-5': '3',
   };
+  const subjects: Record<string, string> = { 'lot-1': 'sub-ft01', 'lot-5': 'sub-ns01', 'lot-7': 'sub-yt01' };
   const lot = (
-    l: Omit<Lot, 'cityCode' | 'isElectronPay' | 'merchantId' | 'roadside' | 'arrearsPayType' | 'hourlyPrice'>,
+    l: Omit<
+      Lot,
+      | 'cityCode'
+      | 'isElectronPay'
+      | 'merchantId'
+      | 'roadside'
+      | 'arrearsPayType'
+      | 'hourlyPrice'
+      | 'subjectId'
+    >,
   ): Lot => ({
     ...l,
     arrearsPayType: arrears[l.id] ?? null,
     hourlyPrice: hourly[l.id] ?? '5',
     cityCode: '440300',
     isElectronPay: true,
-    merchantId: l.parkingCode.startsWith('NS') ? 'mch-ns' : 'mch-ft',
+    merchantId: merchantByCodePrefix[l.parkingCode.slice(0, 2)] ?? 'mch-ft',
     roadside: l.name.includes('路内'),
+    subjectId: subjects[l.id] ?? null,
   });
   return [
     lot({
@@ -154,6 +180,20 @@ export function seedLots(): Lot[] {
       idleLot: 31,
       isCashPay: true,
       freeTimeMin: null,
+      reservable: false,
+    }),
+    // Far from the centre, so no map list near Futian holds it.
+    lot({
+      id: 'lot-7',
+      name: '大梅沙海滨停车楼',
+      parkingCode: 'YT007',
+      address: '深圳市盐田区盐梅路大梅沙海滨公园东侧',
+      latitude: 22.5946,
+      longitude: 114.3055,
+      totalLot: 260,
+      idleLot: 75,
+      isCashPay: false,
+      freeTimeMin: 15,
       reservable: false,
     }),
   ];

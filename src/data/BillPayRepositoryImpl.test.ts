@@ -110,3 +110,158 @@ describe('reading replies', () => {
     expect([reply.isOk(), reply.errMsg]).toEqual([false, '所选账单不可使用该优惠券']);
   });
 });
+
+// 张伟's two Yantian bills (1.15 and 2.3 yuan); the merchant has no bank id of its own.
+const yantian: BillPayReq = {
+  payType: 'bank',
+  payTypeSub: 3,
+  consumeAmount: 3.45,
+  realAmount: 3.45,
+  merchantId: 'mch-yt',
+  records: [
+    BillPayRecords.toJson({ dataCenterId: 'dc-1022', amount: 2.3, isPresent: 2 }),
+    BillPayRecords.toJson({ dataCenterId: 'dc-1021', amount: 1.15, isPresent: 1 }),
+  ],
+  bankId: 22,
+  buyerId: '10001',
+  isMiniProgram: 3,
+};
+const tradeBodies = () =>
+  hooks()
+    .requests.filter((r) => r.rawPath.endsWith('/appTradeCreate'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const payInWallet = (orderId: string) =>
+  fetch(`${server.running.url}/demo-wallet/pay`, { method: 'POST', body: JSON.stringify({ orderId }) });
+
+describe('the trade', () => {
+  const tradeKeys = [
+    'payType',
+    'payTypeSub',
+    'consumeAmount',
+    'realAmount',
+    'merchantId',
+    'memberId',
+    'discountCode',
+    'preferentialOrderIds',
+    'couponType',
+    'records',
+    'bankId',
+    'buyerId',
+    'isMiniProgram',
+  ];
+
+  it('sends the thirteen keys in order, the coupon fields null until a coupon was removed, then "", [], ""', async () => {
+    signInAs(server);
+    const first = await repo.aliAppTradeCreate(yantian);
+    const removed = { ...yantian, payTypeSub: 4, discountCode: '', preferentialOrderIds: [], couponType: '' };
+    const second = await repo.weChatAppTradeCreate(removed);
+    const [before, after] = tradeBodies();
+    expect([Object.keys(before!), Object.keys(after!)]).toEqual([tradeKeys, tradeKeys]);
+    expect(before).toMatchObject({
+      memberId: null,
+      discountCode: null,
+      preferentialOrderIds: null,
+      couponType: null,
+    });
+    expect(after).toMatchObject({ discountCode: '', preferentialOrderIds: [], couponType: '' });
+    expect([first.isOk(), second.isOk()]).toEqual([true, true]);
+    expect(first.data!.orderId).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.data!.outTradeNo).not.toBe(first.data!.outTradeNo);
+  });
+
+  it('the order state follows the trade: open, paid once the wallet has paid it', async () => {
+    signInAs(server);
+    const trade = (await repo.aliAppTradeCreate(yantian)).data!;
+    expect((await repo.getOrderState(trade.outTradeNo)).data?.status).toBe(1);
+    expect((await payInWallet(trade.orderId!)).status).toBe(200);
+    const paid = await repo.getOrderState(trade.outTradeNo);
+    expect([paid.data?.status, paid.isPaid()]).toEqual([3, true]);
+    expect(hooks().requests.at(-1)!.search).toBe(`?outTradeNo=${trade.outTradeNo}`);
+  });
+
+  it('an amount changed in the store comes back as "0001" without a trade', async () => {
+    signInAs(server);
+    server.backend.store.bills.find((b) => b.id === 'dc-1021')!.notPaidAmount = '1.5';
+    const reply = await repo.aliAppTradeCreate(yantian);
+    expect([reply.success, reply.code, reply.errMsg, reply.data]).toEqual([
+      true,
+      '0001',
+      'success',
+      undefined,
+    ]);
+  });
+
+  const fullData = { orderId: 'o-1', outTradeNo: 't-1' };
+  it.each([
+    [
+      '"0001" with a text and a whole trade',
+      { success: true, code: '0001', errMsg: '金额变化', data: fullData },
+      [true, '0001', '金额变化'],
+    ],
+    ['"0000" without data', { success: true, code: '0000', errMsg: 'ok' }, [true, '0000', 'ok']],
+    [
+      'no success and another code',
+      { code: '0002', errMsg: 'success', data: fullData },
+      [false, '0002', 'success'],
+    ],
+    [
+      '"0002" with data of the wrong type',
+      { success: true, code: '0002', data: 'x' },
+      [true, '0002', undefined],
+    ],
+  ])('a trade reply of %s is read as its envelope alone, by both wallets', async (_name, reply, envelope) => {
+    signInAs(server);
+    for (const create of [repo.aliAppTradeCreate, repo.weChatAppTradeCreate]) {
+      hooks().failNext(jsonFault(reply));
+      const read = await create.call(repo, yantian);
+      expect([read.success, read.code, read.errMsg, read.data]).toEqual([...envelope, undefined]);
+    }
+  });
+
+  it('a "0000" trade of the wrong type fails the read', async () => {
+    signInAs(server);
+    hooks().failNext(ok({ orderId: 7 }));
+    expect(await rejection(repo.aliAppTradeCreate(yantian))).toBeInstanceOf(JsonTypeError);
+  });
+
+  it.each([
+    [{ status: 2 }, false],
+    [{ status: 3 }, true],
+    [null, false],
+  ])('an order state %j reads as paid: %s', async (data, paid) => {
+    hooks().failNext(ok(data));
+    expect((await repo.getOrderState('VT1')).isPaid()).toBe(paid);
+  });
+
+  it('a failed transport fails the future', async () => {
+    hooks().failNext({ status: 500, body: 'oops' });
+    expect(String(await rejection(repo.getOrderState('VT1')))).toBe('Exception: 服务器返回异常');
+  });
+});
+
+describe('the merchant and the lot', () => {
+  it.each([
+    ['mch-ft', 31],
+    ['mch-yt', undefined],
+  ])('the bank id of %s is %s', async (merchantId, bankId) => {
+    signInAs(server);
+    const reply = await repo.getBankId(merchantId);
+    expect(sentBody()).toEqual({ merchantId });
+    expect([reply.isOk(), reply.data?.bankId]).toEqual([true, bankId]);
+  });
+
+  it.each([
+    ['lot-7', { isSubject: 1, subjectId: 'sub-yt01' }],
+    ['lot-2', { isSubject: 0, subjectId: undefined }],
+  ])('the invoicing subject of %s', async (parkingId, data) => {
+    signInAs(server);
+    expect((await repo.querySubjectInfo(parkingId)).data).toEqual(data);
+  });
+
+  it('a lot id is escaped into the query', async () => {
+    signInAs(server);
+    const reply = await repo.querySubjectInfo('lot-1&parkingId=lot-2');
+    expect(hooks().requests[0]!.search).toBe('?parkingId=lot-1%26parkingId%3Dlot-2');
+    expect([reply.isOk(), reply.errMsg]).toEqual([false, '停车场不存在']);
+  });
+});

@@ -382,6 +382,7 @@ describe('against the seeded fake back-end', () => {
     const bills = await repo.getWaitPayList('粤B12345', true);
     expect(bills.data?.map((g) => g.accessRecords?.map((r) => r.dataCenterId))).toEqual([
       ['dc-1011', 'dc-1012'],
+      ['dc-1022', 'dc-1021'],
       ['dc-1005', 'dc-1001', 'dc-1006', 'dc-1002', 'dc-1014'],
     ]);
     const cards = await repo.queryMeMembershipCardListByUserInfo('10001');

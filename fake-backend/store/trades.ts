@@ -1,0 +1,46 @@
+// Payment trades of bills: created open, then paid through the wallet or closed by a newer trade.
+import { randomBytes } from 'node:crypto';
+
+/** 1 open (may be paid), 3 paid, 4 closed (never payable again). */
+export type TradeState = 1 | 3 | 4;
+
+export type Wallet = 'alipay' | 'wechat';
+
+/** What one bill of a trade costs: what the wallet pays and what the coupon takes off, decimal texts. */
+export interface TradePart {
+  billId: string;
+  /** The bill's amount due when the trade was made; a bill whose due has moved since cannot be settled. */
+  due: string;
+  walletPart: string;
+  couponPart: string;
+}
+
+export interface Trade {
+  /** Random, 128 bits: it alone names the trade to the wallet. */
+  orderId: string;
+  outTradeNo: string;
+  userId: string;
+  merchantId: string;
+  wallet: Wallet;
+  parts: TradePart[];
+  couponCode: string | null;
+  /** What the wallet pays, a decimal text. */
+  payable: string;
+  /** The request as it came, in a fixed form: an identical request gets this trade back while it is open. */
+  requestKey: string;
+  state: TradeState;
+  createdAt: number;
+}
+
+export const newOrderId = (): string => randomBytes(16).toString('hex');
+
+let lastTradeNo = 0;
+
+/** Unique for the life of the process, across reseeds. */
+export function newOutTradeNo(now: number): string {
+  lastTradeNo += 1;
+  return `VT${now}${String(lastTradeNo).padStart(6, '0')}`;
+}
+
+/** Where the demo wallet's routes live, outside the city API. */
+export const walletPathPrefix = '/demo-wallet/';
