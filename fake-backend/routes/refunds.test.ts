@@ -149,8 +149,9 @@ describe('proof uploads', () => {
     ['a GIF', [Buffer.from('GIF89a....').toString('base64')]],
     ['a picture past the bound', ['/9j/' + 'A'.repeat(maxBase64Length)]],
   ])('%s is refused and nothing is kept', async (_name, pics) => {
+    const kept = [...client.backend.store.refundProofs];
     expect(await upload(pics)).toMatchObject({ success: false, code: '4000', data: null });
-    expect(client.backend.store.refundProofs.size).toBe(0);
+    expect([...client.backend.store.refundProofs]).toEqual(kept);
   });
 
   it('a body past five MiB is refused before it is read', async () => {
@@ -268,6 +269,13 @@ describe('a repeated application', () => {
     const again = client.backend.store.refunds.find((r) => r.id === 'rf-2')!;
     expect(again.applyTime).toBeGreaterThan(before);
     expect((await info('rf-2')).data).toMatchObject({ reviewRejectDetail: null, refundDetail: '计费有误' });
+  });
+
+  it('sends the proof the rejected one showed back, as it was', async () => {
+    const { refundProof } = (await info('rf-2')).data as { refundProof: string };
+    expect(refundProof).toBe('http://127.0.0.1/files/refund-proof-rf-2.png');
+    expect((await repeat({ refundProof })).success).toBe(true);
+    expect((await info('rf-2')).data).toMatchObject({ refundProof, reviewedStatus: 0 });
   });
 
   it.each<[string, Record<string, unknown>, string]>([

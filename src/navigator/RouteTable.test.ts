@@ -78,6 +78,7 @@ describe('route table', () => {
       'parkingBill/parkingEntryDetail',
       '/myCoupon',
       '/selectCoupon',
+      'refundRecords/refundRecords',
     ]);
   });
 });

@@ -34,6 +34,7 @@ import {
   parkingBillDetailRoute,
   parkingEntryDetailRoute,
 } from '@/screen/parkingBill/parkingBillDetailRoutes';
+import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -74,6 +75,7 @@ export const Routes = {
       parkingEntryDetailRoute,
       myCouponRoute,
       selectCouponRoute,
+      refundRecordsRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
