@@ -35,6 +35,7 @@ import {
   parkingEntryDetailRoute,
 } from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
+import { appUpgradeRoute } from '@/screen/upgrade/upgradeRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -67,6 +68,7 @@ export const Routes = {
       accountInfoCollectRoute,
       deviceInfoCollectRoute,
       systemPermissionRoute,
+      appUpgradeRoute,
       payCouponRoute,
       selectDiscountBillRoute,
       parkingBillRoute,
