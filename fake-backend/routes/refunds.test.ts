@@ -373,6 +373,18 @@ describe('the review (test mode)', () => {
     expect(result.map((p) => [p.refundFee, p.refundStatus])).toEqual(payouts);
   });
 
+  it.each([
+    ['WeChat Pay', 'wechat', 2],
+    ['Alipay', 'alipay', 1],
+  ] as const)('a bill paid with %s is paid back to it', async (_name, wallet, refundType) => {
+    client.backend.store.bills.find((b) => b.id === 'dc-1003')!.payWallet = wallet;
+    await apply({});
+    const { id } = (await listed())[0]!;
+    await review({ id, decision: 'approve', outcome: 'partial' });
+    const result = ((await info(id)).data as { result: { refundType: number }[] }).result;
+    expect(result.map((p) => p.refundType)).toEqual([refundType, refundType]);
+  });
+
   it('an approval still refunding keeps the bill closed until its outcome', async () => {
     await apply({});
     const { id } = (await listed())[0]!;

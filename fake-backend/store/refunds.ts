@@ -78,11 +78,8 @@ export function refundFigures(refunds: readonly RefundApplication[], bill: Bill)
   return { couldRefund, refundFee: refunded.toString(), maxRefundFee: left.toString() };
 }
 
-/** The wallet a bill was paid with, as a payout's channel. */
-export function walletOf(_bill: Bill): 1 | 2 {
-  // Seeded bills were paid with Alipay.
-  return 1;
-}
+/** The wallet a bill was paid with, as a payout's channel; seeded bills, paid without a trade, by Alipay. */
+export const walletOf = (bill: Bill): 1 | 2 => (bill.payWallet === 'wechat' ? 2 : 1);
 
 /*
  * Seeded applications (the app's test flows rely on them):
