@@ -1,5 +1,5 @@
 // The pickers, swipe rows, expandable text and radio rows over a real page of the stack, in the phone viewport.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screenshot, startHarness, touchDrag, type Harness } from './harness.ts';
 
@@ -29,6 +29,18 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
+/** The element's box once the sheet has stopped sliding in: a slow machine can still be animating it. */
+async function steadyBox(element: Locator) {
+  let last = await element.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await element.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
 /**
  * Drags one wheel of the open sheet by whole items (positive: on to later items), slowly, and lets it rest.
  * The drag goes four tenths of an item past the target: the wheel rounds to the nearest item, and the
@@ -36,7 +48,7 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
  */
 async function turn(page: Page, column: number, items: number) {
   const wheel = page.locator('.adm-picker-view-column').nth(column);
-  const box = (await wheel.boundingBox())!;
+  const box = await steadyBox(wheel);
   const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -57,11 +69,11 @@ it('"开始日期" spans two years back to ten ahead; 31 January turned to April
   await screenshot(page, 'pickers-date');
 
   await turn(page, 1, 3);
-  await expect(page.getByRole('button', { name: '当前选择的是：4月' }).count()).resolves.toBe(1);
-  await expect(page.getByRole('button', { name: '当前选择的是：30日' }).count()).resolves.toBe(1);
+  await expect.poll(() => page.getByRole('button', { name: '当前选择的是：4月' }).count()).toBe(1);
+  await expect.poll(() => page.getByRole('button', { name: '当前选择的是：30日' }).count()).toBe(1);
   await tap(page, '确定');
   await settle(page);
-  await expect(result(page)).resolves.toBe('结果：2026-04-30 00:00:00');
+  await expect.poll(() => result(page)).toBe('结果：2026-04-30 00:00:00');
   await expect(sheet(page).count()).resolves.toBe(0);
 });
 
