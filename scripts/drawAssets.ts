@@ -673,7 +673,6 @@ const licence: Asset = {
     </g>`,
 };
 
-
 // Camera shots of a parking event that the fake back-end serves for a bill: the car at the gate, and its plate.
 function gateShot(file: string, plate: string, tint: string): Asset {
   return {

@@ -78,6 +78,8 @@ describe('route table', () => {
       'parkingBill/parkingEntryDetail',
       '/myCoupon',
       '/selectCoupon',
+      'parkingBill/parkingBillPay',
+      'parkingBill/billPayResult',
     ]);
   });
 });

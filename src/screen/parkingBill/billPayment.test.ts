@@ -8,7 +8,7 @@ import {
   discountBillsChosen,
   initialCouponState,
   payEnabled,
-  useRecordsArrived,
+  couponEffectArrived,
   type CouponState,
 } from './billPayment';
 
@@ -126,7 +126,7 @@ describe('the coupons of a payment', () => {
     const picked = discountBillsChosen(start, [bills[2]!, bills[0]!]).state;
     expect(picked.preselected).toEqual([2, 0]);
     expect(picked.chosenDiscountBills.map((b) => b.dataCenterId)).toEqual(['b2', 'b0']);
-    const { state, request } = useRecordsArrived(picked, {
+    const { state, request } = couponEffectArrived(picked, {
       couponAmount: 2.3,
       realAmount: 1.15,
       preferentialOrderIds: ['b2', 'b0'],

@@ -154,7 +154,7 @@ export function discountBillsChosen(state: CouponState, picked: readonly Parking
 }
 
 /** The back-end's effect of the coupon on the picked bills. */
-export function useRecordsArrived(state: CouponState, data: UseRecordsData | undefined): Step {
+export function couponEffectArrived(state: CouponState, data: UseRecordsData | undefined): Step {
   return {
     state: {
       ...state,

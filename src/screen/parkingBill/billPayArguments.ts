@@ -1,0 +1,22 @@
+// What the coupon choice hands back to the payment page, read member by member: a page's answer is
+// not trusted to have the shape asked for.
+import type { CouponChoiceResult } from '../payCoupon/couponChoice';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');
+
+/** The choice, or none when the page answered nothing readable (back, or another shape). */
+export function readCouponChoice(answer: unknown): CouponChoiceResult | undefined {
+  if (!isObject(answer)) return undefined;
+  const { selectCouponIndex, couponType, discountCode, couponAmount, preferentialOrderIds } = answer;
+  const result: CouponChoiceResult = {};
+  if (typeof selectCouponIndex === 'string') result.selectCouponIndex = selectCouponIndex;
+  if (typeof couponType === 'number') result.couponType = couponType;
+  if (typeof discountCode === 'string') result.discountCode = discountCode;
+  if (typeof couponAmount === 'number') result.couponAmount = couponAmount;
+  if (textList(preferentialOrderIds)) result.preferentialOrderIds = preferentialOrderIds;
+  return result;
+}
