@@ -13,8 +13,8 @@ import { BillPaySuccessCouponPresenterImpl } from '@/presenter/BillPaySuccessCou
 import { eventBus, type EventSubscription } from '@/util/eventBus';
 import { IssueInvoiceSuccessEvent } from '@/util/events';
 import { assetUrl, naturalSrcSet } from '@/widget/assetUrl';
-import { couponFigure, couponKindName } from '@/widget/coupon/couponKind';
-import { CouponFigureText, CouponSubWidget } from '@/widget/coupon/CouponSubWidget';
+import { CouponSubWidget } from '@/widget/coupon/CouponSubWidget';
+import { couponCardTexts } from '../coupon/couponCard';
 import { PageBar } from '@/widget/PageBar';
 import { invoiceRecordIds, leaveTip } from './billPayResultRules';
 import { returnFromPayment } from './paymentWayBack';
@@ -103,16 +103,12 @@ class BillPayResultState
   }
 
   #card(coupon: PaySuccessGetCouponData, index: number, strings: AppStrings) {
-    const figure = couponFigure(coupon.couponType, coupon.discountContent);
     const code = coupon.discountCode;
     return (
       <CouponSubWidget
         key={code ?? `#${index}`}
-        figure={figure && <CouponFigureText figure={figure} />}
-        name={couponKindName(coupon.couponType)}
+        {...couponCardTexts(coupon, false)}
         validity={strings.limitTime(coupon.effectiveTimeEndDesc ?? '')}
-        useRule={coupon.useRule}
-        rule={coupon.rule ?? ''}
         receiveCoupon
         haveBeObtain={code !== undefined && this.state.obtained.includes(code)}
         couponPressed={() => this.presenter?.obtainCoupon(code === undefined ? [] : [code])}
