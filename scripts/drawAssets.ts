@@ -766,6 +766,40 @@ const payResultPictures: readonly Asset[] = [
   icon('bill_pay_tip_icon.png', 16, leaveClock),
 ];
 
+// The refund pages: the timeline's step marks (done, ahead, refused, refunded, failed), the refund
+// list's stamp and the add box of a proof picture.
+const RED = '#e5383b';
+const tick = (colour: string) =>
+  `<path d="M7 12.4l3.3 3.2L17 8.9" fill="none" stroke="${colour}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+const cross = (colour: string) =>
+  `<path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" stroke="${colour}" stroke-width="2.4" stroke-linecap="round"/>`;
+const refundPictures: readonly Asset[] = [
+  icon(
+    'process_finish_icon.png',
+    16,
+    `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/>${tick('#ffffff')}`,
+  ),
+  icon(
+    'process_initialize_icon.png',
+    16,
+    `<circle cx="12" cy="12" r="10" fill="#ffffff" stroke="#cccccc" stroke-width="2"/><circle cx="12" cy="12" r="4" fill="#cccccc"/>`,
+  ),
+  icon('approval_failed_icon.png', 16, `<circle cx="12" cy="12" r="11" fill="${RED}"/>${cross('#ffffff')}`),
+  icon(
+    'refund_success_icon_d.png',
+    16,
+    `<circle cx="12" cy="12" r="10" fill="#ffffff" stroke="#cccccc" stroke-width="2"/>${tick('#cccccc')}`,
+  ),
+  icon('refund_success_h.png', 16, `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/>${tick('#ffffff')}`),
+  icon('refund_failed_h.png', 16, `<circle cx="12" cy="12" r="11" fill="${RED}"/>${cross('#ffffff')}`),
+  stamp('ic_refund.png', APP_BLUE, '退款'),
+  icon(
+    'select_pic_icon.png',
+    24,
+    `<rect x="3" y="5" width="18" height="14" rx="2.4" ${stroke(GREY)}/><circle cx="9" cy="10" r="1.8" fill="${GREY}"/><path d="M4.5 17.5l5-4.8 3.4 3.2 2.6-2.4 4 4" ${stroke(GREY)}/>`,
+  ),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -781,7 +815,7 @@ const builtInBanners: readonly Asset[] = [
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures],
+    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

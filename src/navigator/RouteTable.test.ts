@@ -80,6 +80,7 @@ describe('route table', () => {
       '/selectCoupon',
       'parkingBill/parkingBillPay',
       'parkingBill/billPayResult',
+      'refundRecords/refundRecords',
     ]);
   });
 });

@@ -35,6 +35,7 @@ import {
   parkingBillDetailRoute,
   parkingEntryDetailRoute,
 } from '@/screen/parkingBill/parkingBillDetailRoutes';
+import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -77,6 +78,7 @@ export const Routes = {
       selectCouponRoute,
       parkingBillPayRoute,
       billPayResultRoute,
+      refundRecordsRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'

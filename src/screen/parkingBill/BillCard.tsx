@@ -15,8 +15,8 @@ export interface BillCardProps {
   consumeMoney: number | undefined;
   /** The line under the total: discount, paid, and what is due or refunded. */
   detail: ReactNode;
-  /** A tap on the photo and text row. */
-  onOpen: () => void;
+  /** A tap on the photo and text row; none leaves the row still. */
+  onOpen?: (() => void) | undefined;
   /** Before the photo (the check box). */
   leading?: ReactNode;
   /** In the card's top right corner (the state stamp). */
@@ -42,35 +42,44 @@ export function DiscountAndPaid({ coupon, paid }: { coupon: number | undefined; 
 
 export function BillCard(props: BillCardProps) {
   const strings = AppStrings.of(useBuildContext());
+  const photoAndLines = (
+    <>
+      <NetworkImage
+        url={props.photo === '' ? undefined : props.photo}
+        placeholder="assets/ic_car_bg.png"
+        width={100}
+        height={80}
+        className={styles.photo}
+      />
+      <span className={styles.lines}>
+        <span>
+          {strings.carNumLabel}
+          {props.carNum ?? ''}
+        </span>
+        <span>
+          {strings.carInLabel}
+          {timeOrDash(props.carInTime)}
+        </span>
+        <span>
+          {strings.carOutLabel}
+          {timeOrDash(props.carOutTime)}
+        </span>
+      </span>
+    </>
+  );
   return (
     <div className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}>
       {props.stamp}
       <div className={styles.head}>{props.lotName}</div>
       <div className={styles.row}>
         {props.leading}
-        <button type="button" className={styles.open} onClick={props.onOpen}>
-          <NetworkImage
-            url={props.photo === '' ? undefined : props.photo}
-            placeholder="assets/ic_car_bg.png"
-            width={100}
-            height={80}
-            className={styles.photo}
-          />
-          <span className={styles.lines}>
-            <span>
-              {strings.carNumLabel}
-              {props.carNum ?? ''}
-            </span>
-            <span>
-              {strings.carInLabel}
-              {timeOrDash(props.carInTime)}
-            </span>
-            <span>
-              {strings.carOutLabel}
-              {timeOrDash(props.carOutTime)}
-            </span>
-          </span>
-        </button>
+        {props.onOpen === undefined ? (
+          <div className={styles.open}>{photoAndLines}</div>
+        ) : (
+          <button type="button" className={styles.open} onClick={props.onOpen}>
+            {photoAndLines}
+          </button>
+        )}
       </div>
       <div className={styles.divider} />
       <div className={styles.total}>

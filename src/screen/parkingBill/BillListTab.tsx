@@ -38,15 +38,20 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
   /** Asks for the list from its start with the search text. */
   protected abstract load(presenter: ParkingBillPresenterImpl, searchKey: string): Promise<unknown>;
 
-  override initState(): void {
-    super.initState();
+  /** The events the list follows while it exists. */
+  protected subscribe(): EventSubscription[] {
     // A search from either tab of the page, whatever its index, reloads the list shown.
-    this.#subs = [
+    return [
       eventBus.on(SearchCarNumEvent, (e) =>
         this.setState({ searchKey: e.carNum }, () => void this.refresh()),
       ),
       eventBus.on(RefreshParkingBillEvent, () => void this.refresh()),
     ];
+  }
+
+  override initState(): void {
+    super.initState();
+    this.#subs = this.subscribe();
     void this.refresh();
   }
 

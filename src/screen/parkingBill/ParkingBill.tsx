@@ -1,18 +1,18 @@
 // The parking bill page: a plate search over two tabs, the bills to pay and the paid ones.
-import { type InputRef, NavBar } from 'antd-mobile';
-import { createRef, useEffect, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { PageScope } from '@/navigator/PageScope';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
 import { eventBus } from '@/util/eventBus';
-import { HomePageSwitchTabEvent, ScrollStartEvent, SearchCarNumEvent } from '@/util/events';
+import { HomePageSwitchTabEvent, SearchCarNumEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
-import { SearchWidget } from '@/widget/SearchWidget';
 import { BillTabFrame } from './BillTabFrame';
 import { PaidTab, WaitPayTab } from './lazyTabs';
 import styles from './ParkingBill.module.css';
+import { PlateSearchBox } from './PlateSearchBox';
 
 export interface ParkingBillProps {
   /** 1 the paid tab first, otherwise the bills to pay. */
@@ -25,23 +25,15 @@ export function ParkingBill({ jumpIndex, carNum: firstCarNum }: ParkingBillProps
   const strings = AppStrings.of(context);
   const [carNum, setCarNum] = useState(firstCarNum);
   const [index, setIndex] = useState(jumpIndex);
-  const [focusNode] = useState(() => createRef<InputRef>());
 
   useEffect(() => {
-    const sub = eventBus.on(ScrollStartEvent, () => {
-      const field = focusNode.current?.nativeElement;
-      if (field !== undefined && field !== null && document.activeElement === field) field.blur();
-    });
     // The system back leaves as the back button does: the home page hears that its home tab is shown.
     const removeGuard = PageScope.of(context).addWillPop(() => {
       eventBus.fire(new HomePageSwitchTabEvent(0));
       return true;
     });
-    return () => {
-      sub.cancel();
-      removeGuard();
-    };
-  }, [context, focusNode]);
+    return removeGuard;
+  }, [context]);
 
   const search = (text: string) => {
     eventBus.fire(new SearchCarNumEvent(text, index));
@@ -61,19 +53,7 @@ export function ParkingBill({ jumpIndex, carNum: firstCarNum }: ParkingBillProps
       >
         <span style={Styles.pageTitleTextStyle}>{strings.parkingBillTitle}</span>
       </NavBar>
-      <div className={styles.search}>
-        <SearchWidget
-          hintText={strings.inputCarNumHintTitle}
-          hintStyle={Styles.hintTextStyle}
-          value={firstCarNum}
-          focusNode={focusNode}
-          fillColor="#f5f5f5"
-          inputBorder={{ borderRadius: 999, border: 'none' }}
-          searchCallBack={search}
-          onSubmitted={search}
-          onClickClearText={search}
-        />
-      </div>
+      <PlateSearchBox value={firstCarNum} onSearch={search} />
       <BillTabFrame
         titles={[strings.waitingToPayTitle, strings.alreadyPayTitle]}
         initialIndex={jumpIndex}

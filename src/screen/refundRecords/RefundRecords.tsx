@@ -1,0 +1,65 @@
+// The refund records: one plate search over three tabs, the parking fees, the cards and the sets. Only the
+// tab shown exists; a search reaches the parking list while it is there.
+import { type MouseEvent, useRef, useState } from 'react';
+import { useBuildContext } from '@/base/BuildContextScope';
+import { AppStrings } from '@/i18n/AppStrings';
+import { Styles } from '@/res/Styles';
+import { dropFocus } from '@/widget/dropFocus';
+import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
+import { PageBar } from '@/widget/PageBar';
+import { BillTabFrame } from '@/screen/parkingBill/BillTabFrame';
+import { PlateSearchBox } from '@/screen/parkingBill/PlateSearchBox';
+import { ParkingRefundList } from './lazyRefundList';
+import type { RefundListHandle } from './ParkingRefundRecords';
+import styles from './RefundRecords.module.css';
+
+export interface RefundRecordsProps {
+  /** 0 parking fees, 1 cards, 2 sets. */
+  currentIndex: number;
+}
+
+const searchMaxLength = 50;
+
+export function RefundRecords({ currentIndex }: RefundRecordsProps) {
+  const strings = AppStrings.of(useBuildContext());
+  const [searchText, setSearchText] = useState('');
+  const [index, setIndex] = useState(currentIndex);
+  const parkingList = useRef<RefundListHandle | undefined>(undefined);
+
+  const search = (text: string) => {
+    setSearchText(text);
+    // The card and set lists come with their own issue; until then their tabs have nothing to search.
+    if (index === 0) parkingList.current?.searchByCarNum(text);
+  };
+  const changeTab = (next: number) => {
+    setIndex(next);
+    dropFocus();
+  };
+  // A tap outside the fields closes the keyboard.
+  const tapped = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) dropFocus();
+  };
+
+  return (
+    <div className={styles.page}>
+      <PageBar>
+        <span style={Styles.pageTitleTextStyle}>{strings.refundTitle}</span>
+      </PageBar>
+      <div className={styles.content} onClick={tapped}>
+        <PlateSearchBox maxLength={searchMaxLength} showCounterText={false} onSearch={search} />
+        <BillTabFrame
+          titles={[strings.refundParkingRecord, strings.refundCardRecord, strings.refundSetRecord]}
+          initialIndex={currentIndex}
+          onIndexChange={changeTab}
+          renderTab={(i) =>
+            i === 0 ? (
+              <ParkingRefundList carNum={searchText} handle={parkingList} />
+            ) : (
+              <EmptyMembershipWidget />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
