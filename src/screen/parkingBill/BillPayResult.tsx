@@ -8,16 +8,17 @@ import type { IBillPaySuccessCouponView } from '@/contract/BillPaySuccessCouponC
 import { AppStrings } from '@/i18n/AppStrings';
 import { PageScope } from '@/navigator/PageScope';
 import { RouteManager } from '@/navigator/RouteManager';
+import { queryFlag } from '@/navigator/queryParams';
 import { Uri } from '@/navigator/Uri';
 import { BillPaySuccessCouponPresenterImpl } from '@/presenter/BillPaySuccessCouponPresenterImpl';
 import { eventBus, type EventSubscription } from '@/util/eventBus';
 import { IssueInvoiceSuccessEvent } from '@/util/events';
 import { assetUrl, naturalSrcSet } from '@/widget/assetUrl';
-import { CouponSubWidget } from '@/widget/coupon/CouponSubWidget';
-import { couponCardTexts } from '../coupon/couponCard';
+import { couponFigure, couponKindName } from '@/widget/coupon/couponKind';
+import { CouponFigureText, CouponSubWidget } from '@/widget/coupon/CouponSubWidget';
 import { PageBar } from '@/widget/PageBar';
 import { invoiceRecordIds, leaveTip } from './billPayResultRules';
-import { returnFromPayment } from './paymentWayBack';
+import { paymentFlags, returnFromPayment } from './paymentWayBack';
 import styles from './BillPayResult.module.css';
 
 export interface BillPayResultProps {
@@ -104,10 +105,14 @@ class BillPayResultState
 
   #card(coupon: PaySuccessGetCouponData, index: number, strings: AppStrings) {
     const code = coupon.discountCode;
+    const figure = couponFigure(coupon.couponType, coupon.discountContent);
     return (
       <CouponSubWidget
         key={code ?? `#${index}`}
-        {...couponCardTexts(coupon, false)}
+        figure={figure && <CouponFigureText figure={figure} />}
+        name={couponKindName(coupon.couponType)}
+        useRule={coupon.useRule}
+        rule={coupon.rule ?? ''}
         validity={strings.limitTime(coupon.effectiveTimeEndDesc ?? '')}
         receiveCoupon
         haveBeObtain={code !== undefined && this.state.obtained.includes(code)}
@@ -159,6 +164,19 @@ class BillPayResultState
   }
 }
 
-export function BillPayResult(props: BillPayResultProps) {
-  return <BillPayResultState {...props} />;
+/** The query: "issueInvoice" and the two flags, each set only by "1". */
+export function BillPayResult({
+  bills,
+  uri,
+}: {
+  readonly bills: BillPayResultProps['bills'];
+  readonly uri: Uri;
+}) {
+  return (
+    <BillPayResultState
+      bills={bills}
+      issueInvoice={queryFlag(uri, 'issueInvoice', '1')}
+      {...paymentFlags(uri)}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 // The bill payment page: the coupon of the order, the wallet, and the question whether the wallet has
 // paid; only the order state, asked on that answer, opens the result. One trade per payment: while a
 // trade or order-state request is out, or the question is open, "确认支付" starts nothing.
+import { useState } from 'react';
 import type { AvailableCouponData, UseRecordsResp } from '@/bean/AvailableCouponResp';
 import { billPayRecordsOf, type BillPayReq } from '@/bean/BillPayReq';
 import type { BillWeChatPayData } from '@/bean/BillPayResp';
@@ -14,6 +15,7 @@ import type { IBillPayView } from '@/contract/BillPayContract';
 import { AppStrings } from '@/i18n/AppStrings';
 import { PageScope } from '@/navigator/PageScope';
 import { RouteManager } from '@/navigator/RouteManager';
+import { queryText } from '@/navigator/queryParams';
 import { Uri } from '@/navigator/Uri';
 import { BillPayPresenterImpl } from '@/presenter/BillPayPresenterImpl';
 import { amountText } from '@/util/amountText';
@@ -25,7 +27,7 @@ import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PayTypeSelectBuilder } from '@/widget/pay/PayTypeSelectBuilder';
 import { payLabels, type PayLabel } from '@/widget/pay/PayTypeSelectWidget';
 import { payCouponPath } from '../payCoupon/payCouponRoutes';
-import { readCouponChoice } from './billPayArguments';
+import { readCouponChoice, readParkingList } from './billPayArguments';
 import {
   couponChosen,
   couponsArrived,
@@ -38,10 +40,10 @@ import {
   type Step,
   couponEffectArrived,
 } from './billPayment';
-import { billPayResultPath, isBillList } from './billPayRoutes';
-import { returnFromPayment, type PaymentFlags } from './paymentWayBack';
+import { billPayResultPath } from './billPayRoutes';
+import { paymentFlags, returnFromPayment, type PaymentFlags } from './paymentWayBack';
 import { ParkingBillPayView } from './ParkingBillPayView';
-import { selectDiscountBillPath } from './selectDiscountBillRoute';
+import { isBillList, selectDiscountBillPath } from './selectDiscountBillRoute';
 
 export interface ParkingBillPayProps extends PaymentFlags {
   readonly request: BillPayReq;
@@ -288,6 +290,8 @@ class ParkingBillPayState
   }
 }
 
-export function ParkingBillPay(props: ParkingBillPayProps) {
-  return <ParkingBillPayState {...props} />;
+/** The query: "parkingList" (the bills as JSON text, read once with the page) and the two flags. */
+export function ParkingBillPay({ request, uri }: { readonly request: BillPayReq; readonly uri: Uri }) {
+  const [bills] = useState(() => readParkingList(queryText(uri, 'parkingList')));
+  return <ParkingBillPayState request={request} bills={bills} {...paymentFlags(uri)} />;
 }

@@ -1,6 +1,15 @@
-// What the coupon choice hands back to the payment page, read member by member: a page's answer is
-// not trusted to have the shape asked for.
+// What the payment page is handed: its bills from the query, and the coupon choice's answer, read member
+// by member: a page's answer is not trusted to have the shape asked for.
+import { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
+import { decodeJson } from '@/bean/json';
 import type { CouponChoiceResult } from '../payCoupon/couponChoice';
+
+/** The query "parkingList": required, a JSON list of bills; anything else cannot be paid. */
+export function readParkingList(text: string | undefined): ParkingBillAccessRecords[] {
+  const list = text === undefined ? undefined : decodeJson(text);
+  if (!Array.isArray(list)) throw new Error('query "parkingList" is not a JSON list of bills');
+  return list.map((json) => ParkingBillAccessRecords.fromJson(json));
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
