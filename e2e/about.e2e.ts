@@ -76,6 +76,19 @@ it('signed in: the sheet shows the operator phone, "呼叫" dials it; a number t
   await context.close();
 });
 
+it('signed in while the operator has no phone: "联系我们" says so and opens no sheet', async () => {
+  harness.backend.store.accounts.rootOrgs.get('440300')!.contactPhone = '';
+  const { context, page } = await harness.newPhone();
+  await startAtHome(harness, page);
+  await signIn(page);
+  await openAbout(page);
+  await recordToasts(page);
+  await text(page, '联系我们').click();
+  await expect.poll(() => toasts(page)).toContain('获取电话失败，请稍后重试');
+  await expect(visible(page.getByTestId('bottom-sheet')).count()).resolves.toBe(0);
+  await context.close();
+});
+
 it('feedback: empty is refused, the field stops at 200, a text is sent and the page returns to about', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(harness, page);

@@ -77,21 +77,27 @@ export interface TouchPoint {
 export async function rawTouch(page: Page) {
   const session = await page.context().newCDPSession(page);
   let at: TouchPoint | undefined;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
+  // `timestamp` (seconds since the epoch) stamps the event as the gesture code will read it, so a
+  // busy machine delivering the events late does not change the speed the gesture measures.
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[], timestamp?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(({ x, y }) => ({ x, y })),
+      ...(timestamp === undefined ? {} : { timestamp }),
+    });
   return {
-    async start(point: TouchPoint) {
+    async start(point: TouchPoint, timestamp?: number) {
       at = point;
-      await send('touchStart', [point]);
+      await send('touchStart', [point], timestamp);
     },
-    async move(point: TouchPoint) {
+    async move(point: TouchPoint, timestamp?: number) {
       at = point;
-      await send('touchMove', [point]);
+      await send('touchMove', [point], timestamp);
     },
-    async end() {
+    async end(timestamp?: number) {
       if (!at) return;
       at = undefined;
-      await send('touchEnd', []);
+      await send('touchEnd', [], timestamp);
       await session.detach();
     },
   };
@@ -114,16 +120,21 @@ export async function touchDrag(
   { steps = 10, stepMs = 16, pauseBeforeLift = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const finger = await rawTouch(page);
-  await finger.start(from);
+  // Each event carries its planned time, not the moment a loaded machine gets round to it.
+  const t0 = Date.now() / 1000;
+  await finger.start(from, t0);
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(stepMs);
-    await finger.move({
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
+    await finger.move(
+      {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      },
+      t0 + (i * stepMs) / 1000,
+    );
   }
   if (pauseBeforeLift > 0) await page.waitForTimeout(pauseBeforeLift);
-  await finger.end();
+  await finger.end(t0 + (steps * stepMs + pauseBeforeLift) / 1000);
 }
 
 /** Saves a screenshot under e2e/screenshots for a person to look at. */

@@ -31,8 +31,8 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 /**
  * Drags one wheel of the open sheet by whole items (positive: on to later items), slowly, and lets it rest.
- * The drag goes four tenths of an item past the target: the wheel rounds to the nearest item, and a busy
- * browser can swallow the first few pixels of a touch before the gesture locks onto its axis.
+ * The drag goes four tenths of an item past the target: the wheel rounds to the nearest item, and the
+ * gesture keeps the first few pixels of a touch as its tap threshold.
  */
 async function turn(page: Page, column: number, items: number) {
   const wheel = page.locator('.adm-picker-view-column').nth(column);

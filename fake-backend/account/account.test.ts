@@ -289,3 +289,28 @@ describe('settings', () => {
     ).toEqual([false, '4000', '缺少参数 access_token']);
   });
 });
+
+describe('feedback', () => {
+  const own = () => backend.test!.mintToken('10001');
+  const send = (content: unknown) =>
+    call('POST', 'parkingmanagement/api/v1/feedback', { body: { content, userId: '10001' }, token: own() });
+
+  it.each([
+    ['blanks', '   '],
+    ['200 characters', '停'.repeat(200)],
+    ['200 emoji, each one character', '🚗'.repeat(200)],
+  ])('%s are kept', async (_, content) => {
+    expect(refusal(await send(content))[0]).toBe(true);
+    expect(backend.store.accounts.feedback.map((f) => [f.userId, f.content])).toEqual([['10001', content]]);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['201 characters', '停'.repeat(201)],
+    ['no text', 12],
+  ])('%s is refused with the envelope error', async (_, content) => {
+    const [success, code] = refusal(await send(content));
+    expect([success, code]).toEqual([false, '4000']);
+    expect(backend.store.accounts.feedback).toEqual([]);
+  });
+});

@@ -149,8 +149,9 @@ describe('proof uploads', () => {
     ['a GIF', [Buffer.from('GIF89a....').toString('base64')]],
     ['a picture past the bound', ['/9j/' + 'A'.repeat(maxBase64Length)]],
   ])('%s is refused and nothing is kept', async (_name, pics) => {
+    const kept = [...client.backend.store.refundProofs];
     expect(await upload(pics)).toMatchObject({ success: false, code: '4000', data: null });
-    expect(client.backend.store.refundProofs.size).toBe(0);
+    expect([...client.backend.store.refundProofs]).toEqual(kept);
   });
 
   it('a body past five MiB is refused before it is read', async () => {
@@ -270,6 +271,13 @@ describe('a repeated application', () => {
     expect((await info('rf-2')).data).toMatchObject({ reviewRejectDetail: null, refundDetail: '计费有误' });
   });
 
+  it('sends the proof the rejected one showed back, as it was', async () => {
+    const { refundProof } = (await info('rf-2')).data as { refundProof: string };
+    expect(refundProof).toBe('http://127.0.0.1/files/refund-proof-rf-2.png');
+    expect((await repeat({ refundProof })).success).toBe(true);
+    expect((await info('rf-2')).data).toMatchObject({ refundProof, reviewedStatus: 0 });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'of a pending application',
@@ -363,6 +371,18 @@ describe('the review (test mode)', () => {
     const result = ((await info(id)).data as { result: { refundFee: number; refundStatus: number }[] })
       .result;
     expect(result.map((p) => [p.refundFee, p.refundStatus])).toEqual(payouts);
+  });
+
+  it.each([
+    ['WeChat Pay', 'wechat', 2],
+    ['Alipay', 'alipay', 1],
+  ] as const)('a bill paid with %s is paid back to it', async (_name, wallet, refundType) => {
+    client.backend.store.bills.find((b) => b.id === 'dc-1003')!.payWallet = wallet;
+    await apply({});
+    const { id } = (await listed())[0]!;
+    await review({ id, decision: 'approve', outcome: 'partial' });
+    const result = ((await info(id)).data as { result: { refundType: number }[] }).result;
+    expect(result.map((p) => p.refundType)).toEqual([refundType, refundType]);
   });
 
   it('an approval still refunding keeps the bill closed until its outcome', async () => {

@@ -10,7 +10,7 @@ import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
-import { type RefundApplication, seedRefundBills, seedRefunds } from './refunds';
+import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
@@ -95,6 +95,7 @@ export class FakeStore {
     this.files.reset();
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
+    seedRefundProofs(this.refunds, this.files, this.refundProofs);
   }
 
   user(userId: string): User | undefined {

@@ -23,7 +23,8 @@ export const imageLimitBytes = 5 * 1024 * 1024;
 
 // Through a variable: a browser-mode test build would turn `new URL(…, import.meta.url)` into an asset URL.
 const here = import.meta.url;
-const drawn = (file: string) => new Uint8Array(readFileSync(new URL(`../files/${file}`, here)));
+/** A picture drawn by the asset script, from `fake-backend/files/`. */
+export const drawn = (file: string) => new Uint8Array(readFileSync(new URL(`../files/${file}`, here)));
 const smartParking = drawn('banner-smart-parking.png');
 const membership = drawn('banner-membership.png');
 const newUser = drawn('banner-new-user.png');

@@ -2,6 +2,7 @@
 // bills' refund figures and the review all read. Amounts are decimal texts in yuan.
 import Decimal from 'decimal.js';
 import { type Bill, makeBill } from './bills';
+import { drawn, type FileShelf } from './files';
 
 /** One payout of an approved refund to the wallet the bill was paid with. */
 export interface RefundPayout {
@@ -77,18 +78,15 @@ export function refundFigures(refunds: readonly RefundApplication[], bill: Bill)
   return { couldRefund, refundFee: refunded.toString(), maxRefundFee: left.toString() };
 }
 
-/** The wallet a bill was paid with, as a payout's channel. */
-export function walletOf(_bill: Bill): 1 | 2 {
-  // Seeded bills were paid with Alipay.
-  return 1;
-}
+/** The wallet a bill was paid with, as a payout's channel; seeded bills, paid without a trade, by Alipay. */
+export const walletOf = (bill: Bill): 1 | 2 => (bill.payWallet === 'wechat' ? 2 : 1);
 
 /*
  * Seeded applications (the app's test flows rely on them):
  *
  * 13800138000 (张伟, 10001), one per list status:
  *   rf-1  dc-1003 (粤B12345, 会展中心)  退款成功: 2.5 asked, 2.5 paid back in full
- *   rf-2  dc-1003                       退款驳回: 8 asked, rejected with a 51-character reason
+ *   rf-2  dc-1003                       退款驳回: 8 asked, one proof photo, rejected with a 51-character reason
  *   rf-3  dc-1007 (粤B12345, 市民中心)  待审批:   5 asked
  *   rf-4  dc-1004 (粤B6D789, 车公庙)    退款中:   6 asked, approved, payout under way
  *   rf-5  dc-1007                       退款失败: 3 asked, approved, the payout failed
@@ -177,4 +175,21 @@ export function seedRefunds(now: number, bills: readonly Bill[]): RefundApplicat
     ]),
     applied('rf-7', '10002', 'dc-2002', '5', 30, '计费时长有误'),
   ];
+}
+
+const proofSample = drawn('bill-car-front.png');
+
+/** Puts the seeded applications' proof photos on the shelf, each remembered with its applicant. */
+export function seedRefundProofs(
+  refunds: RefundApplication[],
+  files: FileShelf,
+  proofs: Map<string, string>,
+): void {
+  const rejected = refunds.find((r) => r.id === 'rf-2');
+  if (rejected === undefined) return;
+  const name = 'refund-proof-rf-2.png';
+  rejected.refundProof = [
+    files.put({ name, bytes: proofSample, contentType: 'image/png', cacheControl: 'private, max-age=86400' }),
+  ];
+  proofs.set(name, rejected.userId);
 }

@@ -70,6 +70,7 @@ describe('route table', () => {
       'personal/personalInfoQuery/accountInfoCollect',
       'personal/personalInfoQuery/deviceInfoCollect',
       'personal/systemPermissionManager',
+      'upgrade/appUpgrade',
       '/payCoupon',
       'parkingBill/selectDiscountBill',
       'parkingBill/parkingBill',

@@ -36,6 +36,7 @@ import {
   parkingEntryDetailRoute,
 } from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
+import { appUpgradeRoute } from '@/screen/upgrade/upgradeRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -68,6 +69,7 @@ export const Routes = {
       accountInfoCollectRoute,
       deviceInfoCollectRoute,
       systemPermissionRoute,
+      appUpgradeRoute,
       payCouponRoute,
       selectDiscountBillRoute,
       parkingBillRoute,

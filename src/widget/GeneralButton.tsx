@@ -7,12 +7,19 @@ export interface GeneralButtonProps {
   onTap: () => void;
   /** Grey look; the page decides what a tap means then. */
   isDisable?: boolean;
+  /** Grey and deaf to taps. */
+  disabled?: boolean;
 }
 
-export function GeneralButton({ text, onTap, isDisable = false }: GeneralButtonProps) {
+export function GeneralButton({ text, onTap, isDisable = false, disabled = false }: GeneralButtonProps) {
   return (
     <div className={styles.box}>
-      <Button block className={isDisable ? `${styles.button} ${styles.grey}` : styles.button} onClick={onTap}>
+      <Button
+        block
+        className={isDisable || disabled ? `${styles.button} ${styles.grey}` : styles.button}
+        disabled={disabled}
+        onClick={onTap}
+      >
         {text}
       </Button>
     </div>

@@ -1,28 +1,12 @@
-// The home page's offer of a newer version: "立即升级" asks for the storage permission, then downloads.
+// The home page's offer of a newer version: "立即升级" asks for the storage permission, then downloads in
+// the background.
 import type { BuildContext } from '@/base/BuildContext';
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { AppStrings } from '@/i18n/AppStrings';
-import { closeAndOpenSettings } from '@/widget/dialog/closeAndOpenSettings';
-import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { upgradeInBackground, type UpgradeFlowUi } from './upgradeFlow';
-
-/** The toasts and the settings dialog of the storage permission, shared with the upgrade page. */
-export function upgradeFlowUi(context: BuildContext): UpgradeFlowUi {
-  const strings = AppStrings.of(context);
-  return {
-    askAgainToast: () => ToastUtil.show(strings.needGrantPermissionHint),
-    settingsDialog: () =>
-      DialogUtil.showCommonSimpleDialog(
-        context,
-        strings.permissionStorageSettingHint,
-        strings.settingNow,
-        strings.commonPrompt,
-        { negativeActionTxt: strings.commonCancel, onPositiveActionPressed: closeAndOpenSettings },
-      ),
-    downloadingToast: () => ToastUtil.show(strings.isDownloadingAppTip, 'center'),
-  };
-}
+import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { downloadUpgrade } from '../upgrade/upgradeFlow';
+import { upgradeFlowUi } from '../upgrade/upgradeFlowUi';
 
 /** Nothing is remembered: the next start of the page offers it again. */
 export function showUpgradePrompt(context: BuildContext, info: UpgradeInfo): void {
@@ -36,7 +20,11 @@ export function showUpgradePrompt(context: BuildContext, info: UpgradeInfo): voi
       negativeActionTxt: strings.commonCancel,
       onPositiveActionPressed: (dialog) => {
         dialog.close();
-        upgradeInBackground(upgradeFlowUi(context), info).catch(() => undefined);
+        const ui = {
+          ...upgradeFlowUi(context),
+          downloadingToast: () => ToastUtil.show(strings.isDownloadingAppTip, 'center'),
+        };
+        downloadUpgrade(ui, info).catch(() => undefined);
       },
     },
   );

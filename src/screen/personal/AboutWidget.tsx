@@ -17,10 +17,9 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PageBar } from '@/widget/PageBar';
+import { appUpgradePath } from '../upgrade/upgradeRoutes';
 import { personalInformationQueryPath, reportErrorPath, systemPermissionPath } from './personalRoutes';
 import styles from './AboutWidget.module.css';
-
-export const appUpgradePath = 'upgrade/appUpgrade';
 
 interface AboutState {
   versionName: string;

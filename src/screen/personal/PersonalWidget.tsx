@@ -21,6 +21,7 @@ import { PrefKeys } from '@/util/PrefKeys';
 import { SharedPreferencesUtils } from '@/util/SharedPreferencesUtils';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { PersonalTabView } from './PersonalTabView';
+import { appUpgradePath } from '../upgrade/upgradeRoutes';
 
 interface PersonalState {
   showName: string | undefined;
@@ -153,7 +154,7 @@ export class PersonalWidget
     if (done) this.#reset(true);
   }
   existsNewVersion(info: UpgradeInfo): void {
-    void RouteManager.of(this.buildContext()).go('upgrade/appUpgrade', info);
+    void RouteManager.of(this.buildContext()).go(appUpgradePath, info);
   }
   getNewUserCouponCallback(): void {}
   obtainCouponCallback(): void {}

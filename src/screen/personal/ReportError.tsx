@@ -7,7 +7,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { FeedbackPresenterImpl } from '@/presenter/FeedbackPresenterImpl';
 import { Styles } from '@/res/Styles';
-import { BackLeading } from '@/widget/BackLeading';
+import { BackLeadingBar } from '@/widget/BackLeadingBar';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { dropFocus } from '@/widget/dropFocus';
 import { GeneralButton } from '@/widget/GeneralButton';
@@ -49,10 +49,9 @@ export class ReportError
     const s = AppStrings.of(this.buildContext());
     return (
       <div className={styles.page}>
-        <div className={styles.bar}>
-          <BackLeading />
+        <BackLeadingBar>
           <span style={Styles.pageTitleTextStyle}>{s.feedbackTitle}</span>
-        </div>
+        </BackLeadingBar>
         <div className={styles.body} onClick={this.#onBodyTap}>
           <div className={styles.panel}>
             <div className={styles.box}>

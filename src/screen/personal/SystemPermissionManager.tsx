@@ -6,6 +6,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { isIOS, onResume, openAppSettings, Permissions } from '@/util/platform';
 import { PageBar } from '@/widget/PageBar';
+import frame from '@/widget/greyPage.module.css';
 import styles from './SystemPermissionManager.module.css';
 
 export const checkedPermissions = ['storage', 'location', 'camera'] as const;
@@ -55,11 +56,11 @@ export function SystemPermissionManager() {
       : []),
   ];
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PageBar>
         <span style={Styles.pageTitleTextStyle}>{s.systemPermissionSettingLabel}</span>
       </PageBar>
-      <div className={styles.body}>
+      <div className={frame.body}>
         {rows.map(({ permission, label, description }) => (
           <div key={permission} className={styles.row} data-permission={permission}>
             <div className={styles.head}>

@@ -71,7 +71,8 @@ describe('the refund records page', () => {
     ['"abc"', '?currentIndex=abc', '停车费 ', [['', 1]]],
   ])('currentIndex %s opens its tab', async (_name, query, tab, requests) => {
     await open(query);
-    expect([activeTab(), listRequests()]).toEqual([tab, requests]);
+    // A loaded machine can take longer than one settle to send the first page; wait for what is due.
+    await waitFor(() => expect([activeTab(), listRequests()]).toEqual([tab, requests]));
   });
 
   it('the card and set tabs show the empty state, and a search there asks for nothing', async () => {

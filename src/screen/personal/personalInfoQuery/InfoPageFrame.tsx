@@ -2,15 +2,15 @@
 import type { ReactNode } from 'react';
 import { Styles } from '@/res/Styles';
 import { PageBar } from '@/widget/PageBar';
-import styles from './personalInfoQuery.module.css';
+import frame from '@/widget/greyPage.module.css';
 
 export function InfoPageFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PageBar>
         <span style={Styles.pageTitleTextStyle}>{title}</span>
       </PageBar>
-      <div className={styles.body}>{children}</div>
+      <div className={frame.body}>{children}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-// What "立即升级" starts: the storage permission, then the background download of the offered version.
+// What "立即升级" starts, on the home page's offer and on the upgrade page alike: the storage permission,
+// then the download of the offered version through the one downloader.
 import type { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { AppConfig } from '@/constant/AppConfig';
 import {
@@ -15,8 +16,8 @@ export interface UpgradeFlowUi {
   askAgainToast(): void;
   /** The permission was refused for good: the dialog that leads to the settings. */
   settingsDialog(): void;
-  /** The download has started in the background. */
-  downloadingToast(): void;
+  /** The download has started in the background (the home page says so; the upgrade page shows progress). */
+  downloadingToast?(): void;
 }
 
 /** The server root with one slash (the base URL less its last character) followed by the file's path. */
@@ -43,18 +44,21 @@ export function storageOutcomes(ui: UpgradeFlowUi, granted: () => void): Permiss
 }
 
 /**
- * Asks for the storage permission, then hands the offered version to the downloader without following its
- * progress. A target that is not safe starts and shows nothing.
+ * Asks for the storage permission, then hands the offered version to the downloader: the download's id, or
+ * none when nothing started. A target that is not safe asks, shows and starts nothing; the downloader's own
+ * failures are its to report.
  */
-export async function upgradeInBackground(ui: UpgradeFlowUi, info: UpgradeInfo): Promise<void> {
+export async function downloadUpgrade(ui: UpgradeFlowUi, info: UpgradeInfo): Promise<number | undefined> {
   const target = upgradeTarget(info);
-  if (target === undefined) return;
+  if (target === undefined) return undefined;
+  let granted = false;
   await requestPermissionFlow(
     'storage',
     storageOutcomes(ui, () => {
-      ui.downloadingToast();
-      // Its failures are the downloader's to report.
-      AppUpgrade.download(target).catch(() => undefined);
+      granted = true;
     }),
   );
+  if (!granted) return undefined;
+  ui.downloadingToast?.();
+  return AppUpgrade.download(target).catch(() => undefined);
 }

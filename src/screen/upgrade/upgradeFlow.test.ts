@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/util/platform/fakePlat
 import {
   downloadFileName,
   downloadUrl,
-  upgradeInBackground,
+  downloadUpgrade,
   upgradeTarget,
   type UpgradeFlowUi,
 } from './upgradeFlow';
@@ -30,25 +30,29 @@ beforeEach(() => {
 });
 
 describe('the storage permission, then the download', () => {
-  it.each<[PermissionAnswer, string[], string[]]>([
+  it.each<[PermissionAnswer, string[], string[], number | undefined]>([
     [
       'granted',
       ['toast 正在后台下载最新程序版本'],
       ['permissions.request storage', 'upgrade.download http://127.0.0.1:8787/app/velmora.apk velmora_1.2.0'],
+      7,
     ],
     [
       'askable',
       ['toast 当前操作需要你同意相关权限申请'],
       ['permissions.request storage', 'permissions.shouldShowRationale storage'],
+      undefined,
     ],
     [
       'refusedForGood',
       ['settings dialog'],
       ['permissions.request storage', 'permissions.shouldShowRationale storage'],
+      undefined,
     ],
-  ])('%s', async (answer, expectedUi, expectedCalls) => {
+  ])('%s', async (answer, expectedUi, expectedCalls, id) => {
     phone.permissions.storage = answer;
-    await upgradeInBackground(ui, offered);
+    phone.nextDownloadId = 7;
+    await expect(downloadUpgrade(ui, offered)).resolves.toBe(id);
     expect([shown, phone.calls]).toEqual([expectedUi, expectedCalls]);
   });
 
@@ -57,7 +61,7 @@ describe('the storage permission, then the download', () => {
     ['a name that climbs out', info({ configPar2: 'a.apk', configName: '../a', configPar1: '1.0.0' })],
     ['no name at all', info({ configPar2: 'a.apk' })],
   ])('%s: nothing is asked, shown or downloaded', async (_, target) => {
-    await upgradeInBackground(ui, target);
+    await expect(downloadUpgrade(ui, target)).resolves.toBeUndefined();
     expect([shown, phone.calls]).toEqual([[], []]);
   });
 });
