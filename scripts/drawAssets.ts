@@ -756,6 +756,16 @@ const couponStamps: readonly Asset[] = [
   stamp('ic_out_date_coupon.png', GREY, '已过期'),
 ];
 
+// The pay result: the success mark and the leave tip's clock.
+const successMark = `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/>
+  <path d="M6.8 12.4l3.6 3.5 6.9-7.3" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const leaveClock = `<circle cx="12" cy="12" r="10" fill="none" stroke="#ff8a00" stroke-width="2"/>
+  <path d="M12 6.8V12l3.6 2.2" fill="none" stroke="#ff8a00" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const payResultPictures: readonly Asset[] = [
+  icon('common_submit_success_icon.png', 64, successMark),
+  icon('bill_pay_tip_icon.png', 16, leaveClock),
+];
+
 // The refund pages: the timeline's step marks (done, ahead, refused, refunded, failed), the refund
 // list's stamp and the add box of a proof picture.
 const RED = '#e5383b';
@@ -805,7 +815,7 @@ const builtInBanners: readonly Asset[] = [
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...refundPictures],
+    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

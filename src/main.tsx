@@ -1,6 +1,5 @@
 // App entry: mounts the root; a browser build also knows how to take it down when the app ends, and pays
 // in the demo wallet, since a browser has no wallet app.
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +8,7 @@ import { MyApp } from './MyApp';
 import { rootLayers } from './navigator/rootLayers';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
 import { AppExit } from './util/platform';
-import { orvaneWeb } from './util/platform/Orvane';
+import { orvaneHandler } from './util/platform/orvaneHandler';
 import { DialogUtil } from './widget/dialog/DialogUtil';
 import { ToastUtil } from './widget/dialog/ToastUtil';
 
@@ -17,11 +16,10 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   AppExit.setWebExit(() => takeDownToExitedScreen(root, container));
-  // The wallet's code comes with the first payment only.
-  if (!Capacitor.isNativePlatform())
-    orvaneWeb.setHandler((call) =>
-      import('./demoWallet/demoWallet').then((m) => m.payInDemoWallet(call, rootLayers)),
-    );
+  // Only a browser reaches `orvaneWeb` (natively the plugin drives the wallet apps); the demo wallet's code
+  // comes with the first payment.
+  orvaneHandler.current = (call) =>
+    import('./demoWallet/demoWallet').then((m) => m.payInDemoWallet(call, rootLayers));
   // At once, not in a later task: the page stack then listens before the browser paints, so a page that
   // moves on or opens a dialog while it mounts (the splash) shows where the app is in the first frame.
   const start = () =>

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { PageScope } from './PageScope';
-import { RootLayers } from './rootLayers';
+import { rootLayers } from './rootLayers';
 import { RouteManager } from './RouteManager';
 import { recordingPrompts, testRoutes } from './testRoutes';
 
 function started(...uris: string[]) {
   const manager = new RouteManager(testRoutes, recordingPrompts());
   for (const uri of ['/', ...uris]) void manager.go(uri);
-  const layers = new RootLayers();
-  const navigator = new AppNavigator(manager, layers);
+  const navigator = new AppNavigator(manager);
   const scopes = manager.pages.map((page) => {
     const scope = new PageScope();
     navigator.attach(page, scope);
     return scope;
   });
-  return { manager, navigator, scopes, layers };
+  return { manager, navigator, scopes };
 }
 
 const stackOf = (manager: RouteManager) => manager.uris.map(String);
@@ -90,20 +89,23 @@ describe('system back', () => {
     ['a root layer that takes the back leaves the dialog and the stack', true, 1, ['/', '/home']],
     ['a root layer that lets it through: the dialog closes', false, 0, ['/', '/home']],
   ])('%s', async (_name, takes, dialogsLeft, stack) => {
-    const { manager, navigator, scopes, layers } = started('/home');
+    const { manager, navigator, scopes } = started('/home');
     scopes[1]!.open('dialog');
     const asked: string[] = [];
-    layers.add({ systemBack: () => (asked.push('lower'), true) });
-    layers.add({ systemBack: () => (asked.push('top'), takes) });
+    const removals = [
+      rootLayers.add({ systemBack: () => (asked.push('lower'), true) }),
+      rootLayers.add({ systemBack: () => (asked.push('top'), takes) }),
+    ];
     await expect(navigator.handleBack()).resolves.toBe(true);
+    removals.forEach((remove) => remove());
     expect(asked).toEqual(['top']);
     expect(scopes[1]!.overlays).toHaveLength(dialogsLeft);
     expect(stackOf(manager)).toEqual(stack);
   });
 
   it('a removed root layer is not asked', async () => {
-    const { manager, navigator, layers } = started('/home');
-    const remove = layers.add({ systemBack: () => true });
+    const { manager, navigator } = started('/home');
+    const remove = rootLayers.add({ systemBack: () => true });
     remove();
     await navigator.handleBack();
     expect(stackOf(manager)).toEqual(['/']);

@@ -2,7 +2,7 @@
 // the top route: an overlay of the top page, else the top page itself, when its own back handling lets it.
 import { serviceKey } from '@/base/BuildContext';
 import type { PageScope } from './PageScope';
-import { rootLayers, type RootLayers } from './rootLayers';
+import { rootLayers } from './rootLayers';
 import type { RoutePage } from './RoutePage';
 import type { RouteManager } from './RouteManager';
 
@@ -10,13 +10,11 @@ export const appNavigatorKey = serviceKey<AppNavigator>('AppNavigator');
 
 export class AppNavigator {
   readonly routeManager: RouteManager;
-  readonly #layers: RootLayers;
   readonly #scopes = new Map<RoutePage, PageScope>();
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(routeManager: RouteManager, layers: RootLayers = rootLayers) {
+  constructor(routeManager: RouteManager) {
     this.routeManager = routeManager;
-    this.#layers = layers;
   }
 
   /** The page stack view tells which scope a shown page owns; returns the removal. */
@@ -42,7 +40,7 @@ export class AppNavigator {
   }
 
   async #back(): Promise<boolean> {
-    if (await this.#layers.systemBack()) return true;
+    if (await rootLayers.systemBack()) return true;
     const page = this.routeManager.pages.at(-1);
     if (!page) return false;
     const answer = (await this.#scopes.get(page)?.systemBack()) ?? 'pop';

@@ -79,6 +79,8 @@ describe('route table', () => {
       'parkingBill/parkingEntryDetail',
       '/myCoupon',
       '/selectCoupon',
+      'parkingBill/parkingBillPay',
+      'parkingBill/billPayResult',
       'refundRecords/refundRecords',
     ]);
   });

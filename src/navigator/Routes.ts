@@ -30,6 +30,7 @@ import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBill
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/parkingBillRoutes';
+import { billPayResultRoute, parkingBillPayRoute } from '@/screen/parkingBill/billPayRoutes';
 import {
   parkingBillDetailRoute,
   parkingEntryDetailRoute,
@@ -77,6 +78,8 @@ export const Routes = {
       parkingEntryDetailRoute,
       myCouponRoute,
       selectCouponRoute,
+      parkingBillPayRoute,
+      billPayResultRoute,
       refundRecordsRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.

@@ -6,20 +6,17 @@ export interface RootLayer {
 }
 
 export class RootLayers {
-  #layers: readonly RootLayer[] = [];
+  #layers: RootLayer[] = [];
 
   /** Adds a layer on top; returns its removal. */
   add(layer: RootLayer): () => void {
-    this.#layers = [...this.#layers, layer];
-    return () => {
-      this.#layers = this.#layers.filter((l) => l !== layer);
-    };
+    this.#layers.push(layer);
+    return () => void this.#layers.splice(this.#layers.indexOf(layer) >>> 0, 1);
   }
 
   /** Asks the top layer; false when there is none or it lets the back through. */
   async systemBack(): Promise<boolean> {
-    const top = this.#layers.at(-1);
-    return top !== undefined && (await top.systemBack());
+    return (await this.#layers.at(-1)?.systemBack()) === true;
   }
 }
 

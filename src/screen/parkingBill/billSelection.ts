@@ -163,12 +163,21 @@ export function confirmPayment(
   if (parkingList.length === 0) return { kind: 'nothingSelected' };
   const total = totalOf(parkingList);
   if (!(total > 0)) return { kind: 'nothingDue' };
-  const request: BillPayReq = {
+  const request = paymentOf(groups[selection.selectMerchantIndex]?.merchantId, parkingList);
+  return { kind: 'pay', request, parkingList };
+}
+
+/** The payment of bills of one merchant as the bill pages start it: both amounts their exact total. */
+export function paymentOf(
+  merchantId: string | undefined,
+  bills: readonly ParkingBillAccessRecords[],
+): BillPayReq {
+  const total = totalOf(bills);
+  return {
     payType: 'ali',
     consumeAmount: total,
     realAmount: total,
-    merchantId: groups[selection.selectMerchantIndex]?.merchantId,
-    records: parkingList.map((bill) => BillPayRecords.toJson(billPayRecordsOf(bill))),
+    merchantId,
+    records: bills.map((bill) => BillPayRecords.toJson(billPayRecordsOf(bill))),
   };
-  return { kind: 'pay', request, parkingList };
 }

@@ -12,7 +12,8 @@ const SelectDiscountBill = lazyPage(
   (m) => m.SelectDiscountBill,
 );
 
-const isBillList = (value: unknown): value is ParkingBillAccessRecords[] =>
+/** A list of bill objects, as the bill pages hand them on. */
+export const isBillList = (value: unknown): value is ParkingBillAccessRecords[] =>
   Array.isArray(value) && value.every((b) => typeof b === 'object' && b !== null);
 
 export const selectDiscountBillRoute = defineRoute({

@@ -3,6 +3,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { AppConfig } from '@/constant/AppConfig';
 import { Logger } from '@/util/Logger';
+import { orvaneHandler } from './orvaneHandler';
 
 export interface AliPayArgs {
   tradeNo: string;
@@ -33,7 +34,7 @@ export class OrvaneWeb extends WebPlugin implements OrvanePlugin {
   readonly calls: OrvaneCall[] = [];
   #handler: OrvaneWebHandler | undefined;
 
-  /** Replaces the handler; none makes every call fail as a platform without the plugin would. */
+  /** Replaces the handler; none falls back to the build's (`orvaneHandler`), else every call fails. */
   setHandler(handler: OrvaneWebHandler | undefined): void {
     this.#handler = handler;
   }
@@ -48,7 +49,7 @@ export class OrvaneWeb extends WebPlugin implements OrvanePlugin {
 
   #hand(call: OrvaneCall): Promise<void> {
     this.calls.push(call);
-    const handler = this.#handler;
+    const handler = this.#handler ?? orvaneHandler.current;
     if (!handler) return Promise.reject(this.unimplemented(`${call.method} has no wallet in this build`));
     try {
       return handler(call);

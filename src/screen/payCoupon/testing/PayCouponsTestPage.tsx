@@ -3,7 +3,7 @@
 // asks which coupons fit, and opens the coupon choice, printing what it hands back.
 import { useEffect, useState } from 'react';
 import type { AvailableCouponData } from '@/bean/AvailableCouponResp';
-import { type BillPayReq, BillPayRecords, billPayRecordsOf } from '@/bean/BillPayReq';
+import type { BillPayReq } from '@/bean/BillPayReq';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { BillPayRepositoryImpl } from '@/data/BillPayRepositoryImpl';
 import { ParkingBillRepositoryImpl } from '@/data/ParkingBillRepositoryImpl';
@@ -11,7 +11,7 @@ import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { discountBillsOf } from '@/screen/parkingBill/discountBills';
 import { selectDiscountBillPath } from '@/screen/parkingBill/selectDiscountBillRoute';
 import { RouteManager } from '@/navigator/RouteManager';
-import { totalOf } from '@/screen/parkingBill/billSelection';
+import { paymentOf } from '@/screen/parkingBill/billSelection';
 import { payCouponPath } from '../payCouponRoutes';
 
 interface Loaded {
@@ -23,13 +23,7 @@ interface Loaded {
 async function load(merchantId: string | undefined): Promise<Loaded> {
   const groups = (await new ParkingBillRepositoryImpl().getWaitPayList(undefined, false)).data ?? [];
   const bills = groups.find((g) => g.merchantId === merchantId)?.accessRecords ?? [];
-  const total = totalOf(bills);
-  const request: BillPayReq = {
-    consumeAmount: total,
-    realAmount: total,
-    merchantId,
-    records: bills.map((b) => BillPayRecords.toJson(billPayRecordsOf(b))),
-  };
+  const request: BillPayReq = { ...paymentOf(merchantId, bills), payType: undefined };
   const reply = await new BillPayRepositoryImpl().getCouponList(request);
   return { bills, request, data: reply.data };
 }
