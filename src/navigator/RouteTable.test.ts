@@ -81,6 +81,8 @@ describe('route table', () => {
       '/selectCoupon',
       'parkingBill/parkingBillPay',
       'parkingBill/billPayResult',
+      'parkingBill/applyRefund',
+      'parkingBill/refundProcessDetail',
       'refundRecords/refundRecords',
     ]);
   });

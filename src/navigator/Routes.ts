@@ -37,6 +37,7 @@ import {
 } from '@/screen/parkingBill/parkingBillDetailRoutes';
 import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
 import { appUpgradeRoute } from '@/screen/upgrade/upgradeRoutes';
+import { applyRefundRoute, refundProcessDetailRoute } from '@/screen/parkingBill/refundRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
@@ -80,6 +81,8 @@ export const Routes = {
       selectCouponRoute,
       parkingBillPayRoute,
       billPayResultRoute,
+      applyRefundRoute,
+      refundProcessDetailRoute,
       refundRecordsRoute,
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.

@@ -10,7 +10,7 @@ import { maxLicencePhotoBytes, showLicencePhotoSheet } from './licencePhotoSheet
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-function open(platform: Runtime, alive = () => true) {
+function open(platform: Runtime, alive = () => true, closeOnReturn = false) {
   const phone = installFakePlatform();
   phone.platform = platform;
   const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
@@ -20,6 +20,7 @@ function open(platform: Runtime, alive = () => true) {
     showLicencePhotoSheet(contextOf(), {
       oversizePosition: 'center',
       alive,
+      closeOnReturn,
       onPicked: (picture, source, sheet) => {
         picked.push([picture.size, source, sheet.isOpen]);
       },
@@ -95,5 +96,19 @@ describe('showLicencePhotoSheet', () => {
 
     expect(sheet.toasts).not.toHaveBeenCalled();
     expect(sheet.picked).toEqual([]);
+  });
+
+  it.each([
+    ['a cancelled pick', undefined, []],
+    ['a picture over the limit', maxLicencePhotoBytes + 1, []],
+    ['a picture within it', 1000, [[1000, 'gallery', false]]],
+  ])('closes at every return when asked to: %s', async (_name, size, picked) => {
+    const sheet = open('android', () => true, true);
+    if (size !== undefined) sheet.phone.addPicture(size);
+
+    await tap('从手机相册选择');
+
+    expect(sheet.picked).toEqual(picked);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-// The photo-source sheet of the certification pages: camera or gallery, the permission asked first on
-// iOS only, a cancelled pick changing nothing, and pictures over the size limit refused with the sheet
-// left open.
+// The photo-source sheet of the certification pages and the refund application: camera or gallery, the
+// permission asked first on iOS only, a cancelled pick changing nothing, and pictures over the size limit
+// refused (the sheet left open unless the page closes it at every return).
 import type { BuildContext } from '@/base/BuildContext';
 import { AppStrings } from '@/i18n/AppStrings';
 import { isIOS, pick, requestPermissionFlow, type PickedPicture, type PictureSource } from '@/util/platform';
@@ -21,6 +21,8 @@ export interface LicencePhotoSheetOptions {
   oversizePosition: ToastPosition;
   /** Whether the page is still there; a pick that ends after it has gone does nothing. */
   alive: () => boolean;
+  /** The sheet closes as soon as the picker returns, with a picture or without. */
+  closeOnReturn?: boolean;
   /** An accepted picture, from its source, with the sheet it came from (still open). */
   onPicked: (picture: PickedPicture, source: PictureSource, sheet: DialogRoute) => void;
 }
@@ -29,6 +31,7 @@ export function showLicencePhotoSheet(context: BuildContext, options: LicencePho
   const strings = AppStrings.of(context);
   const take = (source: PictureSource, sheet: DialogRoute) => {
     void pick(source).then((picture) => {
+      if (options.closeOnReturn === true) sheet.close();
       if (picture === undefined || !options.alive()) return;
       if (picture.size > maxLicencePhotoBytes) {
         ToastUtil.show(strings.pictureSizeOver10MTip, options.oversizePosition);

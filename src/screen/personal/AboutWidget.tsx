@@ -11,7 +11,8 @@ import { RouteManager } from '@/navigator/RouteManager';
 import { CouponInfoPresenterImpl } from '@/presenter/CouponInfoPresenterImpl';
 import { Styles } from '@/res/Styles';
 import { AgreementHelper } from '@/screen/agreement/AgreementHelper';
-import { appVersion, canInstallUpgrade, isIOS, Launcher } from '@/util/platform';
+import { appVersion, canInstallUpgrade, isIOS } from '@/util/platform';
+import { callPhone } from '@/widget/callPhone';
 import { assetUrl } from '@/widget/assetUrl';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
@@ -88,7 +89,7 @@ export class AboutWidget
             className={styles.sheetRow}
             onClick={() => {
               sheet.close();
-              void dial(phone, strings);
+              void callPhone(phone, strings);
             }}
           >
             {strings.call}
@@ -175,11 +176,4 @@ export class AboutWidget
       </div>
     );
   }
-}
-
-/** Hands "tel:" and the number to the dialler; a number it refuses, or a failed start, is told. */
-async function dial(phone: string, strings: AppStrings): Promise<void> {
-  const url = `tel:${phone}`;
-  const opened = (await Launcher.canOpen(url)) && (await Launcher.open(url));
-  if (!opened) ToastUtil.show(strings.notSupportCallTip);
 }

@@ -13,10 +13,9 @@ import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/BillCard';
 import { amountOrDash } from '@/screen/parkingBill/billTexts';
 import cardStyles from '@/screen/parkingBill/BillCard.module.css';
 import { PagedListTab } from '@/screen/parkingBill/PagedListTab';
+import { refundProcessPath } from '@/screen/parkingBill/refundPaths';
 import { refundStatusLook } from './refundStatus';
 import styles from './RefundRecords.module.css';
-
-const refundProcessPath = 'parkingBill/refundProcessDetail';
 
 /** What the records page calls on the list while it is there. */
 export interface RefundListHandle {
