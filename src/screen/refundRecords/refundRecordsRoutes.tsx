@@ -2,7 +2,6 @@
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
-import { refundTabIndex } from './refundStatus';
 // With the entry, so that the list's chunk stands beside the page's rather than under it.
 import './lazyRefundList';
 
@@ -10,6 +9,13 @@ const RefundRecords = lazyPage(
   () => import('./RefundRecords'),
   (m) => m.RefundRecords,
 );
+
+/** The tab the page opens on: "1" the cards, "2" the sets, anything else (or none) the parking fees. */
+export function refundTabIndex(currentIndex: string | undefined): number {
+  if (currentIndex === '1') return 1;
+  if (currentIndex === '2') return 2;
+  return 0;
+}
 
 export const refundRecordsPath = 'refundRecords/refundRecords';
 

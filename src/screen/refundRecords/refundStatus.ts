@@ -22,10 +22,3 @@ export function refundStatusLook(
   const look = status === undefined ? undefined : looks[status];
   return look === undefined ? undefined : { text: look[0](strings), color: look[1] };
 }
-
-/** The tab the page opens on: "1" the cards, "2" the sets, anything else (or none) the parking fees. */
-export function refundTabIndex(currentIndex: string | undefined): number {
-  if (currentIndex === '1') return 1;
-  if (currentIndex === '2') return 2;
-  return 0;
-}
