@@ -92,7 +92,10 @@ describe('the refund progress', () => {
         {
           refundDetail: rejected.refundReason,
           applyRefundFee: '8.0',
-          refundProof: rejected.refundProof.join(','),
+          // The server's addresses of the earlier pictures, as the progress received them.
+          refundProof: rejected.refundProof
+            .map((path) => new URL(path, server.running.baseUrl).href)
+            .join(','),
           refundApplyId: rejected.id,
         },
         {

@@ -45,15 +45,28 @@ const progressRoute: readonly [string, PageFactory] = defineRoute({
   },
 });
 
+const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+
+/** Until the parking list has settled its first request, however loaded the machine. */
+const listShown = () =>
+  waitFor(
+    () => {
+      const list = document.querySelector('[data-bill-list]');
+      if (list === null || list.querySelector('[role=progressbar]') !== null)
+        throw new Error('still loading');
+    },
+    { timeout: 8000 },
+  );
+
 async function open(query = '') {
   const stack = mountStack([namedRoute('/home', 'home'), refundRecordsRoute, progressRoute]);
   await act(() => stack.routeManager.replace('/home'));
   await act(() => stack.routeManager.go(`refundRecords/refundRecords${query}`));
   await settle();
+  if (activeTab() === '停车费 ') await listShown();
   return stack;
 }
 
-const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
 const searchField = () => screen.getByPlaceholderText('请输入车牌号');
 const pressSearch = (text: string) => {
   act(() => searchField().focus());
