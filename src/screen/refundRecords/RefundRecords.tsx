@@ -3,6 +3,8 @@
 import { type MouseEvent, useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
+import { queryText } from '@/navigator/queryParams';
+import type { Uri } from '@/navigator/Uri';
 import { Styles } from '@/res/Styles';
 import { dropFocus } from '@/widget/dropFocus';
 import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
@@ -14,13 +16,20 @@ import type { RefundListHandle } from './ParkingRefundRecords';
 import styles from './RefundRecords.module.css';
 
 export interface RefundRecordsProps {
-  /** 0 parking fees, 1 cards, 2 sets. */
-  currentIndex: number;
+  uri: Uri;
+}
+
+/** The tab the page opens on: "1" the cards, "2" the sets, anything else (or none) the parking fees. */
+export function refundTabIndex(currentIndex: string | undefined): number {
+  if (currentIndex === '1') return 1;
+  if (currentIndex === '2') return 2;
+  return 0;
 }
 
 const searchMaxLength = 50;
 
-export function RefundRecords({ currentIndex }: RefundRecordsProps) {
+export function RefundRecords({ uri }: RefundRecordsProps) {
+  const [currentIndex] = useState(() => refundTabIndex(queryText(uri, 'currentIndex')));
   const strings = AppStrings.of(useBuildContext());
   const [searchText, setSearchText] = useState('');
   const [index, setIndex] = useState(currentIndex);
