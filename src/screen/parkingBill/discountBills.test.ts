@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CouponDetailInfo } from '@/bean/AvailableCouponResp';
-import {
-  chosenBills,
-  discountBillsOf,
-  readSelectIndexList,
-  startSelection,
-  toggleBill,
-} from './discountBills';
+import { chosenBills, discountBillsOf, startSelection, toggleBill } from './discountBills';
+import { readSelectIndexList } from './selectIndexList';
 
 const bills = ['b0', 'b1', 'b2', 'b3'].map((dataCenterId) => ({ dataCenterId }));
 /** Taps in turn, from a start selection. */

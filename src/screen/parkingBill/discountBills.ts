@@ -43,18 +43,6 @@ export function startSelection(
   return selected;
 }
 
-/** The "selectIndexList" query: a JSON array; entries that are not whole numbers are skipped. */
-export function readSelectIndexList(text: string | undefined): number[] {
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
-}
-
 /** The bills of the selection, in the order they were picked. */
 export function chosenBills<B extends Named>(bills: readonly B[], selected: readonly string[]): B[] {
   return selected.flatMap((id) => bills.filter((b) => b.dataCenterId === id));

@@ -3,7 +3,7 @@ import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryIntOr, queryText } from '@/navigator/queryParams';
 import { defineRoute, requiredArgument } from '@/navigator/RouteTable';
-import { readSelectIndexList } from './discountBills';
+import { readSelectIndexList } from './selectIndexList';
 
 export const selectDiscountBillPath = 'parkingBill/selectDiscountBill';
 
