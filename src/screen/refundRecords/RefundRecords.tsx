@@ -14,16 +14,10 @@ import { PlateSearchBox } from '@/screen/parkingBill/PlateSearchBox';
 import { ParkingRefundList } from './lazyRefundList';
 import type { RefundListHandle } from './ParkingRefundRecords';
 import styles from './RefundRecords.module.css';
+import { refundTabIndex } from './refundTabIndex';
 
 export interface RefundRecordsProps {
   uri: Uri;
-}
-
-/** The tab the page opens on: "1" the cards, "2" the sets, anything else (or none) the parking fees. */
-export function refundTabIndex(currentIndex: string | undefined): number {
-  if (currentIndex === '1') return 1;
-  if (currentIndex === '2') return 2;
-  return 0;
 }
 
 const searchMaxLength = 50;

@@ -1,7 +1,7 @@
 // The status of a refund record as the list shows it, and the tab a page address opens.
 import { describe, expect, it } from 'vitest';
 import { AppStrings, appLocaleName } from '@/i18n/AppStrings';
-import { refundTabIndex } from './RefundRecords';
+import { refundTabIndex } from './refundTabIndex';
 import { refundStatusLook } from './refundStatus';
 
 const strings = new AppStrings(appLocaleName);
