@@ -1,29 +1,19 @@
 // @vitest-environment jsdom
 // The parking bill page in the page stack: the first tab by jumpIndex, and both backs telling the home page
 // that its home tab is shown.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent } from '@/util/events';
+import { billListShown as listShown } from '../testing/billListShown';
 import { mountStack, namedRoute } from '../testing/mountStack';
 import { parkingBillRoute } from './parkingBillRoutes';
 
 const server = serveAppBackend();
 beforeEach(() => signInAs(server));
 afterEach(cleanup);
-
-/** Until the list has settled its first request, however loaded the machine. */
-const listShown = () =>
-  waitFor(
-    () => {
-      const list = document.querySelector('[data-bill-list]');
-      if (list === null || list.querySelector('[role=progressbar]') !== null)
-        throw new Error('still loading');
-    },
-    { timeout: 8000 },
-  );
 
 const settle = () =>
   act(async () => {

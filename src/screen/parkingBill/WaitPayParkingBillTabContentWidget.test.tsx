@@ -10,6 +10,7 @@ import { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { anyArgument, defineRoute } from '@/navigator/RouteTable';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
+import { billListShown as listShown } from '../testing/billListShown';
 import { mountStack } from '../testing/mountStack';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from './parkingBillRoutes';
 
@@ -26,17 +27,6 @@ const payRoute = defineRoute({
 
 beforeEach(() => signInAs(server));
 afterEach(cleanup);
-
-/** Until the list has settled its first request, however loaded the machine. */
-const listShown = () =>
-  waitFor(
-    () => {
-      const list = document.querySelector('[data-bill-list]');
-      if (list === null || list.querySelector('[role=progressbar]') !== null)
-        throw new Error('still loading');
-    },
-    { timeout: 8000 },
-  );
 
 const settle = () =>
   act(async () => {

@@ -9,6 +9,7 @@ import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { RefundSuccessEvent } from '@/util/events';
+import { billListShown as listShown } from '../testing/billListShown';
 import { mountStack, namedRoute } from '../testing/mountStack';
 import { refundRecordsRoute } from './refundRecordsRoutes';
 
@@ -48,16 +49,6 @@ const progressRoute: readonly [string, PageFactory] = defineRoute({
 const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
 
 /** Until the parking list has settled its first request, however loaded the machine. */
-const listShown = () =>
-  waitFor(
-    () => {
-      const list = document.querySelector('[data-bill-list]');
-      if (list === null || list.querySelector('[role=progressbar]') !== null)
-        throw new Error('still loading');
-    },
-    { timeout: 8000 },
-  );
-
 async function open(query = '') {
   const stack = mountStack([namedRoute('/home', 'home'), refundRecordsRoute, progressRoute]);
   await act(() => stack.routeManager.replace('/home'));
