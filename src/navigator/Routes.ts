@@ -26,18 +26,18 @@ import {
   secureCenterRoute,
   systemPermissionRoute,
 } from '@/screen/personal/personalRoutes';
-import { selectDiscountBillRoute } from '@/screen/parkingBill/selectDiscountBillRoute';
+import { selectDiscountBillRoute } from '@/screen/parkingBill/list/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
-import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/parkingBillRoutes';
-import { billPayResultRoute, parkingBillPayRoute } from '@/screen/parkingBill/billPayRoutes';
+import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/list/parkingBillRoutes';
+import { billPayResultRoute, parkingBillPayRoute } from '@/screen/parkingBill/pay/billPayRoutes';
 import {
   parkingBillDetailRoute,
   parkingEntryDetailRoute,
-} from '@/screen/parkingBill/parkingBillDetailRoutes';
+} from '@/screen/parkingBill/detail/parkingBillDetailRoutes';
 import { refundRecordsRoute } from '@/screen/refundRecords/refundRecordsRoutes';
 import { appUpgradeRoute } from '@/screen/upgrade/upgradeRoutes';
-import { applyRefundRoute, refundProcessDetailRoute } from '@/screen/parkingBill/refundRoutes';
+import { applyRefundRoute, refundProcessDetailRoute } from '@/screen/parkingBill/refund/refundRoutes';
 import { platformTestRoute } from '@/screen/platformTest/platformTestRoute';
 import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';

@@ -1,7 +1,7 @@
 // My coupons: the valid ones and the no longer valid ones, in two tabs; only the tab shown exists.
 import { AppStrings } from '@/i18n/AppStrings';
 import { PageBar } from '@/widget/PageBar';
-import { BillTabFrame } from '../parkingBill/BillTabFrame';
+import { BillTabFrame } from '../parkingBill/common/BillTabFrame';
 import { CouponInfoViewBase } from './CouponInfoViewBase';
 import { CouponListWidget } from './CouponListWidget';
 import styles from './CouponPages.module.css';

@@ -9,11 +9,11 @@ import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterI
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { RefundSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
-import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/BillCard';
-import { amountOrDash } from '@/screen/parkingBill/billTexts';
-import cardStyles from '@/screen/parkingBill/BillCard.module.css';
-import { PagedListTab } from '@/screen/parkingBill/PagedListTab';
-import { refundProcessPath } from '@/screen/parkingBill/refundPaths';
+import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
+import { amountOrDash } from '@/screen/parkingBill/common/billTexts';
+import cardStyles from '@/screen/parkingBill/common/BillCard.module.css';
+import { PagedListTab } from '@/screen/parkingBill/common/PagedListTab';
+import { refundProcessPath } from '@/screen/parkingBill/refund/refundPaths';
 import { refundStatusLook } from './refundStatus';
 import styles from './RefundRecords.module.css';
 

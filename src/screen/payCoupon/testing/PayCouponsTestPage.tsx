@@ -8,10 +8,10 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { BillPayRepositoryImpl } from '@/data/BillPayRepositoryImpl';
 import { ParkingBillRepositoryImpl } from '@/data/ParkingBillRepositoryImpl';
 import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
-import { discountBillsOf } from '@/screen/parkingBill/discountBills';
-import { selectDiscountBillPath } from '@/screen/parkingBill/selectDiscountBillRoute';
+import { discountBillsOf } from '@/screen/parkingBill/list/discountBills';
+import { selectDiscountBillPath } from '@/screen/parkingBill/list/selectDiscountBillRoute';
 import { RouteManager } from '@/navigator/RouteManager';
-import { paymentOf } from '@/screen/parkingBill/billSelection';
+import { paymentOf } from '@/screen/parkingBill/list/billSelection';
 import { payCouponPath } from '../payCouponRoutes';
 
 interface Loaded {

@@ -15,11 +15,11 @@ import { HomePageSwitchTabEvent, RefreshParkingBillEvent } from '@/util/events';
 import { orvaneWeb, type OrvaneCall } from '@/util/platform/Orvane';
 import { browserWeChatRegistrations } from '@/util/platform/wechat';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { jsonFault } from '../../../fake-backend/testMode';
-import { payCouponRoute } from '../payCoupon/payCouponRoutes';
-import { mountStack, namedRoute } from '../testing/mountStack';
+import { jsonFault } from '../../../../fake-backend/testMode';
+import { payCouponRoute } from '../../payCoupon/payCouponRoutes';
+import { mountStack, namedRoute } from '../../testing/mountStack';
 import { billPayResultRoute, parkingBillPayRoute } from './billPayRoutes';
-import { paymentOf } from './billSelection';
+import { paymentOf } from '../list/billSelection';
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;

@@ -9,10 +9,10 @@ import { Styles } from '@/res/Styles';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, SearchCarNumEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
-import { BillTabFrame } from './BillTabFrame';
+import { BillTabFrame } from '../common/BillTabFrame';
 import { PaidTab, WaitPayTab } from './lazyTabs';
 import styles from './ParkingBill.module.css';
-import { PlateSearchBox } from './PlateSearchBox';
+import { PlateSearchBox } from '../common/PlateSearchBox';
 
 export interface ParkingBillProps {
   /** 1 the paid tab first, otherwise the bills to pay. */

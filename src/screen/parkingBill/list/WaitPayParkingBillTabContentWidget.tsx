@@ -23,7 +23,7 @@ import {
 } from './billSelection';
 import { BillListTab, type BillListProps, type BillListState } from './BillListTab';
 import { MerchantRow, WaitPayBillRow } from './WaitPayRows';
-import styles from './BillTabs.module.css';
+import styles from '../common/BillTabs.module.css';
 
 export interface WaitPayParkingBillTabContentWidgetProps extends BillListProps {
   /** Inside the inquiry page: the payment road comes back there. */

@@ -3,10 +3,10 @@ import type { UnclaimedBillResult } from '@/bean/UnclaimedBillResp';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
-import { BillCard, DiscountAndPaid } from './BillCard';
-import { amountOrDash } from './billTexts';
-import styles from './BillTabs.module.css';
-import { PagedListTab } from './PagedListTab';
+import { BillCard, DiscountAndPaid } from '../common/BillCard';
+import { amountOrDash } from '../common/billTexts';
+import styles from '../common/BillTabs.module.css';
+import { PagedListTab } from '../common/PagedListTab';
 
 export class ParkingBillTabContentWidget extends PagedListTab<UnclaimedBillResult> {
   protected requestPage(presenter: ParkingBillPresenterImpl, searchKey: string, isRefresh: boolean) {

@@ -4,7 +4,7 @@ import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
 import { WindowedRows } from '@/widget/WindowedRows';
-import { BillListTab, type BillListProps, type BillListState } from './BillListTab';
+import { BillListTab, type BillListProps, type BillListState } from '../list/BillListTab';
 import styles from './BillTabs.module.css';
 
 export interface PagedListState<T> extends BillListState {

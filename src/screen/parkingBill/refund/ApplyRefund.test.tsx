@@ -10,7 +10,7 @@ import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { RefundSuccessEvent } from '@/util/events';
 import { installFakePlatform } from '@/util/platform/fakePlatform';
-import { mountStack, namedRoute } from '../testing/mountStack';
+import { mountStack, namedRoute } from '../../testing/mountStack';
 import { applyRefundRoute } from './refundRoutes';
 
 // jsdom draws no pictures: the compression hands over a PNG's signature, which the back-end takes.

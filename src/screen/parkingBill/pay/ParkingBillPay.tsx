@@ -26,7 +26,7 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PayTypeSelectBuilder } from '@/widget/pay/PayTypeSelectBuilder';
 import { payLabels, type PayLabel } from '@/widget/pay/PayTypeSelectWidget';
-import { payCouponPath } from '../payCoupon/payCouponRoutes';
+import { payCouponPath } from '../../payCoupon/payCouponRoutes';
 import { readCouponChoice, readParkingList } from './billPayArguments';
 import {
   couponChosen,
@@ -43,7 +43,7 @@ import {
 import { billPayResultPath } from './billPayRoutes';
 import { paymentFlags, returnFromPayment, type PaymentFlags } from './paymentWayBack';
 import { ParkingBillPayView } from './ParkingBillPayView';
-import { isBillList, selectDiscountBillPath } from './selectDiscountBillRoute';
+import { isBillList, selectDiscountBillPath } from '../list/selectDiscountBillRoute';
 
 export interface ParkingBillPayProps extends PaymentFlags {
   readonly request: BillPayReq;

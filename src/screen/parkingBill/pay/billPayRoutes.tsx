@@ -2,7 +2,7 @@
 import type { BillPayReq } from '@/bean/BillPayReq';
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute, optionalArgument, requiredArgument } from '@/navigator/RouteTable';
-import { isBillList } from './selectDiscountBillRoute';
+import { isBillList } from '../list/selectDiscountBillRoute';
 
 export const parkingBillPayPath = 'parkingBill/parkingBillPay';
 export const billPayResultPath = 'parkingBill/billPayResult';

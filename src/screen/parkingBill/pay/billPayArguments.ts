@@ -2,7 +2,7 @@
 // by member: a page's answer is not trusted to have the shape asked for.
 import { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { decodeJson } from '@/bean/json';
-import type { CouponChoiceResult } from '../payCoupon/couponChoice';
+import type { CouponChoiceResult } from '../../payCoupon/couponChoice';
 
 /** The query "parkingList": required, a JSON list of bills; anything else cannot be paid. */
 export function readParkingList(text: string | undefined): ParkingBillAccessRecords[] {

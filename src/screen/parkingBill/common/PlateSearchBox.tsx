@@ -8,7 +8,7 @@ import { Styles } from '@/res/Styles';
 import { eventBus } from '@/util/eventBus';
 import { ScrollStartEvent } from '@/util/events';
 import { SearchWidget } from '@/widget/SearchWidget';
-import styles from './ParkingBill.module.css';
+import styles from '../list/ParkingBill.module.css';
 
 export interface PlateSearchBoxProps {
   value?: string | undefined;

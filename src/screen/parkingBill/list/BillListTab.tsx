@@ -10,7 +10,7 @@ import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
 import { LoadingIndicator } from '@/widget/LoadingIndicator';
 import { PullToRefresh } from '@/widget/PullToRefresh';
 import { ScrollStartNotice } from './scrollStart';
-import styles from './BillTabs.module.css';
+import styles from '../common/BillTabs.module.css';
 
 export interface BillListProps {
   /** The first search text; none means all plates. */

@@ -11,7 +11,7 @@ import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { RefreshParkingBillEvent } from '@/util/events';
-import { mountStack, namedRoute } from '../testing/mountStack';
+import { mountStack, namedRoute } from '../../testing/mountStack';
 import { parkingBillDetailRoute } from './parkingBillDetailRoutes';
 
 const server = serveAppBackend();

@@ -6,8 +6,8 @@ import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import type { AppStrings } from '@/i18n/AppStrings';
 import { subtractAmounts } from '@/util/amount';
 import { couponKindName } from '@/widget/coupon/couponKind';
-import type { CouponChoiceResult } from '../payCoupon/couponChoice';
-import { discountBillsOf } from './discountBills';
+import type { CouponChoiceResult } from '../../payCoupon/couponChoice';
+import { discountBillsOf } from '../list/discountBills';
 
 export interface CouponState {
   /** The request's realAmount as the page opened; it never changes. */

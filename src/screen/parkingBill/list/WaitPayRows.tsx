@@ -4,10 +4,10 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { assetUrl } from '@/widget/assetUrl';
 import { CustomCheckBox } from '@/widget/CustomCheckBox';
-import { BillCard, DiscountAndPaid } from './BillCard';
-import { amountOrDash } from './billTexts';
-import cardStyles from './BillCard.module.css';
-import styles from './BillTabs.module.css';
+import { BillCard, DiscountAndPaid } from '../common/BillCard';
+import { amountOrDash } from '../common/billTexts';
+import cardStyles from '../common/BillCard.module.css';
+import styles from '../common/BillTabs.module.css';
 
 export interface MerchantRowProps {
   group: ParkingWaitPayBillData;

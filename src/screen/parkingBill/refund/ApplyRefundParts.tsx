@@ -10,7 +10,7 @@ import { CustomTextFieldFormatter, denyFilter } from '@/widget/input/textFormatt
 import { useFormattedInput } from '@/widget/input/useFormattedInput';
 import { NetworkImage } from '@/widget/NetworkImage';
 import type { PictureSlots } from './applyRefundForm';
-import { amountOrDash, timeOrDash } from './billTexts';
+import { amountOrDash, timeOrDash } from '../common/billTexts';
 import styles from './ApplyRefund.module.css';
 
 export function RefundBillBlock({ bill }: { bill: UnclaimedBillResult }) {

@@ -10,8 +10,8 @@ import { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { anyArgument, defineRoute } from '@/navigator/RouteTable';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
-import { billListShown as listShown } from '../testing/billListShown';
-import { mountStack } from '../testing/mountStack';
+import { billListShown as listShown } from '../../testing/billListShown';
+import { mountStack } from '../../testing/mountStack';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from './parkingBillRoutes';
 
 const server = serveAppBackend();

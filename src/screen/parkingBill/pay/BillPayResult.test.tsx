@@ -9,8 +9,8 @@ import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, IssueInvoiceSuccessEvent, RefreshParkingBillEvent } from '@/util/events';
-import { jsonFault } from '../../../fake-backend/testMode';
-import { mountStack, namedRoute } from '../testing/mountStack';
+import { jsonFault } from '../../../../fake-backend/testMode';
+import { mountStack, namedRoute } from '../../testing/mountStack';
 import { billPayResultRoute } from './billPayRoutes';
 
 const server = serveAppBackend();

@@ -7,8 +7,8 @@ import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent } from '@/util/events';
-import { billListShown as listShown } from '../testing/billListShown';
-import { mountStack, namedRoute } from '../testing/mountStack';
+import { billListShown as listShown } from '../../testing/billListShown';
+import { mountStack, namedRoute } from '../../testing/mountStack';
 import { parkingBillRoute } from './parkingBillRoutes';
 
 const server = serveAppBackend();

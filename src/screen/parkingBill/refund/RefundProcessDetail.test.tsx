@@ -7,11 +7,11 @@ import type { RefundListPageData } from '@/bean/RefundListResp';
 import { Caches } from '@/constant/Caches';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { serveAppBackend } from '@/testing/appBackend';
-import { listStatus } from '../../../fake-backend/store/refunds';
+import { listStatus } from '../../../../fake-backend/store/refunds';
 import { signInAs } from '@/testing/signedIn';
 import { installFakePlatform } from '@/util/platform/fakePlatform';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { mountStack } from '../testing/mountStack';
+import { mountStack } from '../../testing/mountStack';
 import { refundProcessDetailRoute } from './refundRoutes';
 
 const server = serveAppBackend();
