@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import { badInput, notFound, ok, Refusal, refusalCodes } from '../envelope';
 import type { BackendEnv } from '../env';
-import { type Body, integer, jsonBody, optionalText, text } from '../input';
+import { type Body, integer, jsonBody, optionalFreeText, optionalText, text } from '../input';
 import { sameUserIfGiven } from '../owned';
 import { attemptLimit, type Certification, certifierLimit } from '../store/certifications';
 import type { FakeStore } from '../store/FakeStore';
@@ -100,7 +100,7 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     if (record === undefined) throw notFound('没有待审核的认证');
     if (decision === 'takeUp') record.takenUp = true;
     else if (decision === 'approve' || decision === 'reject')
-      decide(store, record, decision === 'approve', optionalText(body, 'note'));
+      decide(store, record, decision === 'approve', optionalFreeText(body, 'note'));
     else throw badInput('参数 decision 类型错误');
     return c.json(ok());
   });

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { badInput, notFound, ok, Refusal, refusalCodes } from '../envelope';
 import { testPathPrefix } from '../testMode';
 import type { BackendEnv } from '../env';
-import { type Body, jsonBody, optionalText, text } from '../input';
+import { type Body, checkFreeText, freeText, jsonBody, optionalText, text } from '../input';
 import { owned } from '../owned';
 import { type Bill, consumeMoney, wireAmount } from '../store/bills';
 import type { FakeStore } from '../store/FakeStore';
@@ -58,7 +58,7 @@ function refundReason(body: Body): string {
   const reason = (value ?? '').trim();
   if (reason === '') throw refuse('请填写退款原因');
   if ([...reason].length > reasonLimit) throw refuse(`退款原因不能超过${reasonLimit}个字`);
-  return reason;
+  return checkFreeText('refundReason', reason);
 }
 
 /** "" or up to two distinct addresses of the caller's own uploads, joined by ",". */
@@ -269,7 +269,7 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const pending = r.reviewedStatus === 0;
     if (decision === 'reject') {
       if (!pending) throw refuse('该退款申请不在待审批状态');
-      r.reviewRejectDetail = text(body, 'reason', 200);
+      r.reviewRejectDetail = freeText(body, 'reason', 200);
       r.reviewedStatus = 2;
       return c.json(ok());
     }
