@@ -87,7 +87,8 @@ const loneSurrogate = /\p{Cs}/u;
 const unsafeCharacter = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 // What a person types into a free text: line feeds, and zero-width joiners inside an emoji sequence.
 const typedLineFeed = /\n/g;
-const emojiJoiner = /(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})/gu;
+const emojiJoiner =
+  /(?<=\p{Extended_Pictographic}(?:\u{FE0F}|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic})/gu;
 
 function wellFormed(value: string): boolean {
   return !loneSurrogate.test(value) && !unsafeCharacter.test(value);

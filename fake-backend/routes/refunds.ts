@@ -69,10 +69,15 @@ function refundProof(store: FakeStore, user: User, body: Body): string[] {
   if (value === '') return [];
   const urls = value.split(',');
   if (urls.length > proofLimit) throw refuse(`退款凭证最多${proofLimit}张`);
-  const names = urls.map((url) => ownUpload(store.refundProofs, user, url));
+  const names = urls.map((url) => ownUpload(store, 'refundProof', user, url));
   if (names.some((n) => n === undefined) || new Set(names).size !== names.length)
     throw refuse('退款凭证无效');
   return names.map((n) => `${filesPathPrefix}${n!}`);
+}
+
+/** The application's proofs are in use now: kept with it. */
+function useProofs(store: FakeStore, proofs: readonly string[]): void {
+  store.uploads.use(proofs.map((p) => p.slice(filesPathPrefix.length)));
 }
 
 /** Everything an application says, checked against the bill; none of it is written yet. */
@@ -159,7 +164,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
     const pics = body.pics;
     if (!Array.isArray(pics) || pics.length !== 1 || typeof pics[0] !== 'string' || pics[0] === '')
       throw badInput('请上传一张图片');
-    return c.json(ok([keepPicture(c, c.var.store.refundProofs, pics[0])]));
+    return c.json(ok([keepPicture(c, 'refundProof', pics[0])]));
   });
 
   app.post('/mobile/charge/v1/refund/apply', async (c) => {
@@ -179,6 +184,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
       carNumPic: bill.carInNumPic,
       ...pendingFrom(store.now()),
     });
+    useProofs(store, checked.refundProof);
     return c.json(ok());
   });
 
@@ -199,6 +205,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
     if (application.reviewedStatus !== 2) throw refuse('该退款申请不能重新提交');
     const checked = checkedApplication(c, body, bill, application);
     Object.assign(application, checked, pendingFrom(store.now()));
+    useProofs(store, checked.refundProof);
     return c.json(ok());
   });
 
