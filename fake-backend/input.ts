@@ -2,7 +2,7 @@
 // crash. The whole body is bounded before it is read (bodyLimits.ts); here it must be JSON in UTF-8, nest at
 // most `maxNesting` levels, and every text read from it is well-formed and free of control characters.
 import type { Context } from 'hono';
-import { badInput } from './envelope';
+import { badInput, Refusal } from './envelope';
 
 export type Body = Readonly<Record<string, unknown>>;
 
@@ -43,6 +43,13 @@ function checkNesting(json: string): void {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** A JSON escape can name half a surrogate pair, which no text of the app holds: such a body is refused. */
+function wellFormedMember(key: string, value: unknown): unknown {
+  if (loneSurrogate.test(key) || (typeof value === 'string' && loneSurrogate.test(value)))
+    throw badInput('请求参数含有不支持的字符');
+  return value;
+}
+
 /** The JSON object body of a request; an empty body reads as {}. */
 export async function jsonBody(c: Context): Promise<Body> {
   const bytes = await c.req.arrayBuffer();
@@ -60,9 +67,9 @@ export async function jsonBody(c: Context): Promise<Body> {
   checkNesting(text);
   let value: unknown;
   try {
-    value = JSON.parse(text);
-  } catch {
-    throw malformed();
+    value = JSON.parse(text, wellFormedMember);
+  } catch (error) {
+    throw error instanceof Refusal ? error : malformed();
   }
   if (!isObject(value)) throw malformed();
   return value;

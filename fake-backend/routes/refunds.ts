@@ -55,10 +55,11 @@ function refundReason(body: Body): string {
   const value = body.refundReason;
   if (value !== undefined && value !== null && typeof value !== 'string')
     throw badInput('参数 refundReason 类型错误');
-  const reason = (value ?? '').trim();
+  // Checked before the trim, which would take a byte-order mark for a space.
+  const reason = checkFreeText('refundReason', value ?? '').trim();
   if (reason === '') throw refuse('请填写退款原因');
   if ([...reason].length > reasonLimit) throw refuse(`退款原因不能超过${reasonLimit}个字`);
-  return checkFreeText('refundReason', reason);
+  return reason;
 }
 
 /** "" or up to two distinct addresses of the caller's own uploads, joined by ",". */
