@@ -7,6 +7,8 @@ import { base64Of, notPictures, sampleJpeg, samplePng } from './pictureSamples';
 import {
   type CaseRequest,
   freeTextCases,
+  malformedBodies,
+  nested,
   ownershipCases,
   pictureCases,
   routeCases,
@@ -73,25 +75,6 @@ function snapshot(store: FakeStore): string {
 const jsonRoutes = routeCases.filter((r) => r.json);
 const requestOf = (r: (typeof routeCases)[number]): CaseRequest =>
   r.request ?? { method: r.method, path: r.route.slice(1) };
-const nested = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
-
-const malformedBodies: [string, BodyInit][] = [
-  ['cut short', '{"id":'],
-  ['an array', '["car-1"]'],
-  ['null', 'null'],
-  ['a text', '"x"'],
-  ['a number', '1e400'],
-  [
-    'bytes that are not UTF-8',
-    new Uint8Array([0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
-  ],
-  ['a lone surrogate', '{"id":"\\ud800","carNum":"\\udfff"}'],
-  [
-    '100,000 nested arrays',
-    `{"records":[{"dataCenterId":"dc-1022","amount":${'['.repeat(100_000)}${']'.repeat(100_000)}}]}`,
-  ],
-  [`${maxNesting + 1} levels`, nested(maxNesting + 1)],
-];
 
 // Values no member of any route should take, laid in turn on each member of a row's request.
 const wrongValues: unknown[] = [

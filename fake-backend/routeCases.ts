@@ -1,6 +1,7 @@
 // Test-only: every route of the fake back-end as a row, for the tables that hold it to a careful server's
 // rules (carefulServer.test.ts). A new route adds its row to `routeCases`, and to the tables below for what it
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
+import { maxNesting } from './input';
 import type { FakeStore } from './store/FakeStore';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
@@ -351,4 +352,26 @@ export const pictureCases: PictureCase[] = [
       body: { ...me, pics: [pic] },
     }),
   },
+];
+
+/** A body of `depth` levels, itself the first. */
+export const nested = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+/** Bodies no JSON route takes: each is answered with the envelope's bad-input error. */
+export const malformedBodies: [string, BodyInit][] = [
+  ['cut short', '{"id":'],
+  ['an array', '["car-1"]'],
+  ['null', 'null'],
+  ['a text', '"x"'],
+  ['a number', '1e400'],
+  [
+    'bytes that are not UTF-8',
+    new Uint8Array([0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+  ],
+  ['a lone surrogate', '{"id":"\\ud800","carNum":"\\udfff"}'],
+  [
+    '100,000 nested arrays',
+    `{"records":[{"dataCenterId":"dc-1022","amount":${'['.repeat(100_000)}${']'.repeat(100_000)}}]}`,
+  ],
+  [`${maxNesting + 1} levels`, nested(maxNesting + 1)],
 ];
