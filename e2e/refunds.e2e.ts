@@ -145,7 +145,8 @@ it('refuses a picture of 10 MiB and one byte before any upload', async () => {
 
 it('a rejection: "审批不通过" with the reason; "重新申请" prefilled goes back to the reloaded list', async () => {
   const rejected = harness.backend.store.refunds.find((r) => r.userId === '10001' && r.reviewedStatus === 2)!;
-  rejected.carNumPic = '/files/bill-plate.png';
+  const platePhoto = harness.backend.store.billPhotos.get('dc-1001')![2]!;
+  rejected.carNumPic = platePhoto;
   const page = await signedIn();
   await openProgress(page, '退款驳回');
   await visible(page.getByText('审批不通过')).waitFor();
@@ -167,7 +168,7 @@ it('a rejection: "审批不通过" with the reason; "重新申请" prefilled goe
   >;
   expect([repeat.refundApplyId, repeat.carNumPic]).toEqual([
     rejected.id,
-    expect.stringMatching(/\/files\/bill-plate\.png$/),
+    expect.stringMatching(new RegExp(`${platePhoto}$`)),
   ]);
 });
 

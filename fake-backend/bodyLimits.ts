@@ -1,5 +1,6 @@
 // Every request body is bounded before any handler or hook reads it; too large a body gets the envelope's
-// bad-input refusal and touches nothing.
+// bad-input refusal and touches nothing. The rest of that body is never read, so the refusal closes the
+// connection: a client that kept it for its next request would wait on a stream the server has left.
 import type { MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { refusalCodes, refused } from './envelope';
@@ -18,7 +19,7 @@ export const largerBodyLimits: Readonly<Record<string, number>> = {
 /** `extra`: more paths with their own bound, laid over the larger ones. */
 export function bodyLimits(extra: Readonly<Record<string, number>> = {}): MiddlewareHandler<BackendEnv> {
   const refuse: Parameters<typeof bodyLimit>[0]['onError'] = (c) =>
-    c.json(refused(refusalCodes.badInput, '请求内容过大'));
+    c.json(refused(refusalCodes.badInput, '请求内容过大'), 200, { Connection: 'close' });
   const byDefault = bodyLimit({ maxSize: defaultBodyLimitBytes, onError: refuse });
   const larger = new Map(
     Object.entries({ ...largerBodyLimits, ...extra }).map(([path, maxSize]) => [

@@ -230,7 +230,7 @@ describe('wire form', () => {
     const res = await backend.app.request(url, {
       method: 'POST',
       body: '{}',
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
     expect((await envelope(res)).code).toBe('0000');
   });

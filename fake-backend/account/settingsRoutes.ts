@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { badInput, forbidden, notFound, ok } from '../envelope';
 import type { BackendEnv } from '../env';
-import { jsonBody, queryText, text } from '../input';
+import { freeText, jsonBody, queryText, text } from '../input';
 import { sameUser } from '../owned';
 
 const upgradeConfigType = '18';
@@ -33,7 +33,7 @@ export function settingsRoutes(app: Hono<BackendEnv>): void {
   app.post('/parkingmanagement/api/v1/feedback', async (c) => {
     const body = await jsonBody(c);
     const { store, user } = c.var;
-    const content = text(body, 'content');
+    const content = freeText(body, 'content');
     // Counted as the app's field counts: by code point, so an emoji is one.
     if ([...content].length > feedbackMaxLength) throw badInput('参数 content 过长');
     sameUser(text(body, 'userId'), user);

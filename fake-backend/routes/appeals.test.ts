@@ -29,8 +29,8 @@ describe('getBillAppeal', () => {
     expect(pending).toMatchObject({ id: 'ap-2', replied: '0', reply: null, replyTime: null });
   });
 
-  it("never another user's appeal: 李娜's bill asked by 张伟 has none, by 李娜 her own", async () => {
-    expect((await appeals('dc-2002')).data).toEqual([]);
+  it("never another user's appeal: 李娜's bill asked by 张伟 is unknown, by 李娜 her own", async () => {
+    expect(await appeals('dc-2002')).toEqual(await appeals('dc-9999'));
     client.as('10002');
     expect(((await appeals('dc-2002')).data as { id: string }[]).map((a) => a.id)).toEqual(['ap-1']);
   });
@@ -43,7 +43,7 @@ describe('getConsumeRecord', () => {
     expect(serialNumber).toBe('SN00001001');
     expect(carPics).toHaveLength(3);
     for (const url of carPics) {
-      expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/files\/bill-[a-z]+\.png$/);
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/files\/[0-9a-f]{32}$/);
       const res = await client.backend.app.request(url);
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
@@ -56,9 +56,15 @@ describe('getConsumeRecord', () => {
     expect(((await pics(id)).data as { carPics: string[] }).carPics).toHaveLength(count);
   });
 
-  it('no shots of a plate the caller has not certified', async () => {
-    client.as('10002');
+  it('no shots of a plate the caller has bound but not certified', async () => {
+    client.backend.store.vehicles.find((v) => v.appUserId === '10001' && v.carNum === '粤B12345')!.authFlag =
+      3;
     expect((await pics('dc-1001')).data).toMatchObject({ carPics: [] });
+  });
+
+  it("another user's bill is answered as an unknown one", async () => {
+    client.as('10002');
+    expect(await pics('dc-1001')).toEqual(await pics('dc-9999'));
   });
 });
 

@@ -1,5 +1,5 @@
-// A bill's appeal history and its camera shots: only the caller's own appeals, and shots only of a plate
-// the caller certified.
+// A bill's appeal history and its camera shots: only a bill on a plate bound to the caller (another user's
+// bill reads as an unknown one), only the caller's own appeals, and shots only of a plate the caller certified.
 import type { Context, Hono } from 'hono';
 import { notFound, ok } from '../envelope';
 import type { BackendEnv } from '../env';
@@ -10,8 +10,10 @@ import { serialNumberOf } from '../store/billPhotos';
 import { ownPlates } from './billFields';
 
 function billOf(c: Context<BackendEnv>): Bill {
+  const { store, user } = c.var;
   const id = queryText(c, 'dataCenterId');
-  const bill = c.var.store.bills.find((b) => b.id === id);
+  const plates = ownPlates(store, user, false);
+  const bill = store.bills.find((b) => b.id === id && plates.has(b.carNum));
   if (bill === undefined) throw notFound('账单不存在');
   return bill;
 }

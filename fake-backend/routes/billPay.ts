@@ -5,7 +5,7 @@ import type { BackendEnv } from '../env';
 import { jsonBody, queryText, text } from '../input';
 import { owned } from '../owned';
 import { merchants } from '../store/lots';
-import { newOrderId, newOutTradeNo, type Trade } from '../store/trades';
+import { boundEndedTrades, newOrderId, newOutTradeNo, type Trade } from '../store/trades';
 import { readTradeOrder, type TradeOrder } from './tradeOrder';
 import { closeSharing, settle } from './tradeSettle';
 
@@ -55,6 +55,7 @@ export function billPayRoutes(app: Hono<BackendEnv>): void {
     closeSharing(store, user.userId, billIds, order.coupon?.code ?? null);
     const trade = newTrade(user.userId, order, store.now());
     store.trades.push(trade);
+    store.trades = boundEndedTrades(store.trades, user.userId);
     // Nothing left to pay: settled here, and the app goes straight to the result.
     if (order.payable.isZero()) {
       settle(store, trade);

@@ -1,6 +1,7 @@
 // Certifying a vehicle: the photo upload, the save's refusals, the change check and the review.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../createFakeBackend';
+import { sampleJpeg, samplePng } from '../pictureSamples';
 import { testClient, type TestClient } from '../testClient';
 
 let client: TestClient;
@@ -8,8 +9,8 @@ beforeEach(() => {
   client = testClient('10001');
 });
 
-const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
-const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+const pngBytes = Buffer.from(samplePng);
+const jpegBytes = Buffer.from(sampleJpeg);
 const refusal = (code: string, errMsg: string) => ({ success: false, code, errMsg, data: null });
 
 const upload = (imageByte: unknown) =>
@@ -276,11 +277,12 @@ describe('seeds', () => {
 describe('the seeded licence photos', () => {
   it("show in the user's records and may be sent again by that user only", async () => {
     const { picUrl } = (await record('粤B6D789')).data as { picUrl: string };
-    expect(picUrl).toBe('http://127.0.0.1/files/licence-10001.png');
+    expect(picUrl).toMatch(/^http:\/\/127\.0\.0\.1\/files\/[0-9a-f]{32}$/);
     const photo = await client.backend.app.request(picUrl);
     expect([photo.status, photo.headers.get('Content-Type')]).toEqual([200, 'image/png']);
     expect(await save({ picUrl })).toMatchObject({ success: true });
-    expect(await save({ picUrl: 'http://127.0.0.1/files/licence-10002.png' })).toMatchObject({
+    const others = client.backend.store.certifications.find((r) => r.userId === '10002')!.picName!;
+    expect(await save({ picUrl: `http://127.0.0.1/files/${others}` })).toMatchObject({
       errMsg: '请上传行驶证照片',
     });
   });

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import { badInput, notFound, ok, Refusal, refusalCodes } from '../envelope';
 import type { BackendEnv } from '../env';
-import { type Body, integer, jsonBody, optionalText, text } from '../input';
+import { type Body, integer, jsonBody, optionalFreeText, optionalText, text } from '../input';
 import { sameUserIfGiven } from '../owned';
 import { attemptLimit, type Certification, certifierLimit } from '../store/certifications';
 import type { FakeStore } from '../store/FakeStore';
@@ -50,7 +50,7 @@ function certifyInfo(c: Context, record: Certification) {
 
 /** The shelf name of a photo this user uploaded, from the address the app sends back. */
 function uploadedPhoto(store: FakeStore, user: User, picUrl: string): string {
-  const name = ownUpload(store.licencePhotos, user, picUrl);
+  const name = ownUpload(store, 'licence', user, picUrl);
   if (name === undefined) throw refuse('请上传行驶证照片');
   return name;
 }
@@ -100,7 +100,7 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     if (record === undefined) throw notFound('没有待审核的认证');
     if (decision === 'takeUp') record.takenUp = true;
     else if (decision === 'approve' || decision === 'reject')
-      decide(store, record, decision === 'approve', optionalText(body, 'note'));
+      decide(store, record, decision === 'approve', optionalFreeText(body, 'note'));
     else throw badInput('参数 decision 类型错误');
     return c.json(ok());
   });
@@ -111,7 +111,7 @@ export function certificationRoutes(app: Hono<BackendEnv>, options: { testMode: 
 
   app.post(uploadPicPath, async (c) => {
     const base64 = text(await jsonBody(c), 'imageByte', maxBase64Length);
-    return c.json(ok(keepPicture(c, c.var.store.licencePhotos, base64)));
+    return c.json(ok(keepPicture(c, 'licence', base64)));
   });
 
   app.post('/mobile/appUserCar/v1/checkAuthFlag', async (c) => {
@@ -171,6 +171,7 @@ export function certificationRoutes(app: Hono<BackendEnv>, options: { testMode: 
     };
     Object.assign(record, { identifyNum, engineNum, picName, submittedAt: store.now(), takenUp: false });
     if (existing === undefined) store.certifications.push(record);
+    store.uploads.use([picName]);
     vehicle.authFlag = 3;
     vehicle.authUserId = user.userId;
     return c.json(ok());

@@ -16,11 +16,17 @@ function notModified(request: Request, file: StoredFile): boolean {
   return !Number.isNaN(since) && Date.parse(file.lastModified) <= since;
 }
 
+/** A file is shown only as what its type says, and opened by itself it runs nothing. */
+const inert = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+};
+
 export function fileRoutes(app: Hono<BackendEnv>): void {
   app.get(`${filesPathPrefix}*`, (c) => {
     const file = c.var.store.files.get(c.req.path.slice(filesPathPrefix.length));
-    if (file === undefined) return c.text('Not Found', 404);
-    const headers: Record<string, string> = { ETag: file.etag, 'Last-Modified': file.lastModified };
+    if (file === undefined) return c.text('Not Found', 404, inert);
+    const headers: Record<string, string> = { ...inert, ETag: file.etag, 'Last-Modified': file.lastModified };
     if (file.cacheControl !== undefined) headers['Cache-Control'] = file.cacheControl;
     if (notModified(c.req.raw, file)) return c.body(null, 304, headers);
     headers['Content-Type'] = file.contentType;

@@ -1,10 +1,12 @@
-// Pictures the app uploads as Base64: JPEG or PNG only, within one bound, kept on the file shelf under an
-// unguessable name and remembered with their uploader.
+// Pictures the app uploads as Base64: a whole JPEG or PNG within one bound, kept on the file shelf under an
+// unguessable name and remembered with their uploader (`store/uploads.ts`).
 import type { Context } from 'hono';
 import { badInput } from '../envelope';
 import type { BackendEnv } from '../env';
-import { filesPathPrefix } from '../store/files';
+import type { FakeStore } from '../store/FakeStore';
+import type { UploadKind } from '../store/uploads';
 import type { User } from '../store/users';
+import { readPicture } from './pictureFormat';
 
 /** The largest picture taken, in bytes. */
 export const maxPhotoBytes = 3 * 1024 * 1024;
@@ -13,40 +15,28 @@ export const maxBase64Length = Math.ceil(maxPhotoBytes / 3) * 4;
 export const pictureBodyLimit = 5 * 1024 * 1024;
 
 const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
-const jpegStart = [0xff, 0xd8, 0xff];
-const pngStart = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-function pictureType(bytes: Uint8Array): string | undefined {
-  const starts = (magic: number[]) => magic.every((b, i) => bytes[i] === b);
-  if (starts(jpegStart)) return 'image/jpeg';
-  if (starts(pngStart)) return 'image/png';
-  return undefined;
-}
+const faults = {
+  type: '仅支持JPG或PNG图片',
+  broken: '图片格式错误',
+  size: '图片尺寸过大',
+} as const;
 
 /**
- * Keeps one uploaded picture, noted in `uploads` (shelf name → uploader), and returns the address it is
- * served at.
+ * Keeps one uploaded picture of the kind for the caller, unused until a later request names it, and returns
+ * the address it is served at. Only a whole JPEG or PNG within the bounds is taken.
  */
-export function keepPicture(c: Context<BackendEnv>, uploads: Map<string, string>, base64: string): string {
+export function keepPicture(c: Context<BackendEnv>, kind: UploadKind, base64: string): string {
   const { store, user } = c.var;
   if (base64.length > maxBase64Length) throw badInput('图片过大');
   if (base64.length % 4 !== 0 || !base64Shape.test(base64)) throw badInput('图片格式错误');
   const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
-  const contentType = pictureType(bytes);
-  if (contentType === undefined) throw badInput('仅支持JPG或PNG图片');
-  const path = store.files.put({ bytes, contentType, cacheControl: 'private, max-age=86400' });
-  uploads.set(path.slice(filesPathPrefix.length), user.userId);
+  const format = readPicture(bytes);
+  if (typeof format === 'string') throw badInput(faults[format]);
+  const path = store.uploads.keep(kind, user.userId, { bytes, contentType: format.contentType });
   return `${new URL(c.req.url).origin}${path}`;
 }
 
-/** The shelf name of a picture the user uploaded, from the address the app sends back; none otherwise. */
-export function ownUpload(uploads: Map<string, string>, user: User, url: string): string | undefined {
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return undefined;
-  }
-  const name = path.startsWith(filesPathPrefix) ? path.slice(filesPathPrefix.length) : '';
-  return uploads.get(name) === user.userId ? name : undefined;
-}
+/** The shelf name of a picture of the kind the user uploaded, from the address the app sends back. */
+export const ownUpload = (store: FakeStore, kind: UploadKind, user: User, url: string): string | undefined =>
+  store.uploads.own(kind, user, url);

@@ -2,6 +2,7 @@
 // the data as it was, the progress of one's own applications, the review, and the figures the lists derive.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../createFakeBackend';
+import { base64Of, sampleJpeg, samplePng } from '../pictureSamples';
 import { maxBase64Length } from './pictureUpload';
 import { testClient, type TestClient } from '../testClient';
 
@@ -10,8 +11,8 @@ beforeEach(() => {
   client = testClient('10001');
 });
 
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
+const jpeg = base64Of(sampleJpeg);
+const png = base64Of(samplePng);
 const user = { companyId: '440300', userId: '10001' };
 
 const upload = (pics: unknown) =>
@@ -149,9 +150,9 @@ describe('proof uploads', () => {
     ['a GIF', [Buffer.from('GIF89a....').toString('base64')]],
     ['a picture past the bound', ['/9j/' + 'A'.repeat(maxBase64Length)]],
   ])('%s is refused and nothing is kept', async (_name, pics) => {
-    const kept = [...client.backend.store.refundProofs];
+    const kept = client.backend.store.uploads.unusedOf('10001');
     expect(await upload(pics)).toMatchObject({ success: false, code: '4000', data: null });
-    expect([...client.backend.store.refundProofs]).toEqual(kept);
+    expect(client.backend.store.uploads.unusedOf('10001')).toBe(kept);
   });
 
   it('a body past five MiB is refused before it is read', async () => {
@@ -163,7 +164,8 @@ describe('proof uploads', () => {
 describe('a first application', () => {
   it('takes the applicant from the token and the plate photo from the bill, never the body', async () => {
     const proof = await uploaded();
-    client.backend.store.bills.find((b) => b.id === 'dc-1003')!.carInNumPic = '/files/bill-plate.png';
+    const platePhoto = client.backend.store.billPhotos.get('dc-1001')![2]!;
+    client.backend.store.bills.find((b) => b.id === 'dc-1003')!.carInNumPic = platePhoto;
     const reply = await apply({
       refundMoney: '22.5',
       refundProof: proof,
@@ -174,7 +176,7 @@ describe('a first application', () => {
     expect(reply.success).toBe(true);
     const [first] = await listed();
     expect(first).toMatchObject({ datacenterId: 'dc-1003', status: 0, applyRefundFee: 22.5 });
-    expect(first).toMatchObject({ carNumPic: 'http://127.0.0.1/files/bill-plate.png' });
+    expect(first).toMatchObject({ carNumPic: `http://127.0.0.1${platePhoto}` });
     const made = client.backend.store.refunds.find((r) => r.id === first!.id)!;
     expect([made.applyUserName, made.applyUserPhone]).toEqual(['张伟', '13800138000']);
     expect((await info(first!.id)).data).toMatchObject({
@@ -273,7 +275,7 @@ describe('a repeated application', () => {
 
   it('sends the proof the rejected one showed back, as it was', async () => {
     const { refundProof } = (await info('rf-2')).data as { refundProof: string };
-    expect(refundProof).toBe('http://127.0.0.1/files/refund-proof-rf-2.png');
+    expect(refundProof).toMatch(/^http:\/\/127\.0\.0\.1\/files\/[0-9a-f]{32}$/);
     expect((await repeat({ refundProof })).success).toBe(true);
     expect((await info('rf-2')).data).toMatchObject({ refundProof, reviewedStatus: 0 });
   });

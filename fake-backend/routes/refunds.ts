@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { badInput, notFound, ok, Refusal, refusalCodes } from '../envelope';
 import { testPathPrefix } from '../testMode';
 import type { BackendEnv } from '../env';
-import { type Body, jsonBody, optionalText, text } from '../input';
+import { type Body, checkFreeText, freeText, jsonBody, optionalText, text } from '../input';
 import { owned } from '../owned';
 import { type Bill, consumeMoney, wireAmount } from '../store/bills';
 import type { FakeStore } from '../store/FakeStore';
@@ -55,7 +55,8 @@ function refundReason(body: Body): string {
   const value = body.refundReason;
   if (value !== undefined && value !== null && typeof value !== 'string')
     throw badInput('参数 refundReason 类型错误');
-  const reason = (value ?? '').trim();
+  // Checked before the trim, which would take a byte-order mark for a space.
+  const reason = checkFreeText('refundReason', value ?? '').trim();
   if (reason === '') throw refuse('请填写退款原因');
   if ([...reason].length > reasonLimit) throw refuse(`退款原因不能超过${reasonLimit}个字`);
   return reason;
@@ -69,10 +70,15 @@ function refundProof(store: FakeStore, user: User, body: Body): string[] {
   if (value === '') return [];
   const urls = value.split(',');
   if (urls.length > proofLimit) throw refuse(`退款凭证最多${proofLimit}张`);
-  const names = urls.map((url) => ownUpload(store.refundProofs, user, url));
+  const names = urls.map((url) => ownUpload(store, 'refundProof', user, url));
   if (names.some((n) => n === undefined) || new Set(names).size !== names.length)
     throw refuse('退款凭证无效');
   return names.map((n) => `${filesPathPrefix}${n!}`);
+}
+
+/** The application's proofs are in use now: kept with it. */
+function useProofs(store: FakeStore, proofs: readonly string[]): void {
+  store.uploads.use(proofs.map((p) => p.slice(filesPathPrefix.length)));
 }
 
 /** Everything an application says, checked against the bill; none of it is written yet. */
@@ -159,7 +165,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
     const pics = body.pics;
     if (!Array.isArray(pics) || pics.length !== 1 || typeof pics[0] !== 'string' || pics[0] === '')
       throw badInput('请上传一张图片');
-    return c.json(ok([keepPicture(c, c.var.store.refundProofs, pics[0])]));
+    return c.json(ok([keepPicture(c, 'refundProof', pics[0])]));
   });
 
   app.post('/mobile/charge/v1/refund/apply', async (c) => {
@@ -179,6 +185,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
       carNumPic: bill.carInNumPic,
       ...pendingFrom(store.now()),
     });
+    useProofs(store, checked.refundProof);
     return c.json(ok());
   });
 
@@ -199,6 +206,7 @@ export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean
     if (application.reviewedStatus !== 2) throw refuse('该退款申请不能重新提交');
     const checked = checkedApplication(c, body, bill, application);
     Object.assign(application, checked, pendingFrom(store.now()));
+    useProofs(store, checked.refundProof);
     return c.json(ok());
   });
 
@@ -269,7 +277,7 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const pending = r.reviewedStatus === 0;
     if (decision === 'reject') {
       if (!pending) throw refuse('该退款申请不在待审批状态');
-      r.reviewRejectDetail = text(body, 'reason', 200);
+      r.reviewRejectDetail = freeText(body, 'reason', 200);
       r.reviewedStatus = 2;
       return c.json(ok());
     }

@@ -1,5 +1,6 @@
 // A bill trade request read against the store: malformed, unknown or foreign input is refused; an order the
 // client priced on data that has since moved (a bill paid, a new amount, a used coupon) reads as changed.
+import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { badInput, notFound } from '../envelope';
 import { type Body, integer, number, optionalText, text } from '../input';
@@ -19,21 +20,6 @@ export const fallbackBankId = 22;
 const idLimit = 64;
 const maxIds = 50;
 const wallets: Record<number, Wallet> = { 3: 'alipay', 4: 'wechat' };
-const requestKeys = [
-  'payType',
-  'payTypeSub',
-  'consumeAmount',
-  'realAmount',
-  'merchantId',
-  'memberId',
-  'discountCode',
-  'preferentialOrderIds',
-  'couponType',
-  'records',
-  'bankId',
-  'buyerId',
-  'isMiniProgram',
-];
 
 export interface TradeOrder {
   merchant: Merchant;
@@ -41,7 +27,7 @@ export interface TradeOrder {
   coupon: Coupon | null;
   parts: TradePart[];
   payable: Decimal;
-  /** The request in a fixed form, to know an identical one again. */
+  /** A digest of what the trade takes from the request, to know an identical one again. */
   requestKey: string;
 }
 
@@ -112,7 +98,7 @@ export function readTradeOrder(store: FakeStore, user: User, body: Body): ReadOr
   const wallet = wallets[oneOf(integer(body, 'payTypeSub'), [3, 4], 'payTypeSub')]!;
   oneOf(integer(body, 'isMiniProgram'), [3], 'isMiniProgram');
   sameUser(text(body, 'buyerId', idLimit), user);
-  optionalText(body, 'memberId', idLimit);
+  const memberId = optionalText(body, 'memberId', idLimit) ?? null;
   const merchantId = text(body, 'merchantId', idLimit);
   const merchant = merchants.find((m) => m.merchantId === merchantId);
   if (merchant === undefined) throw notFound('商户不存在');
@@ -143,7 +129,12 @@ export function readTradeOrder(store: FakeStore, user: User, body: Body): ReadOr
     price = usable ? pricedCoupon(store, coupon, bills, ids) : undefined;
     if (price === undefined || !sameAmount(realAmount, price.payable)) return 'changed';
   }
-  const requestKey = JSON.stringify(requestKeys.map((key) => body[key] ?? null));
+  // Only the members read above: nothing else a client sends is kept.
+  const used = [wallet, merchantId, bankId, memberId, consumeAmount, realAmount, code, couponType, ids];
+  const records = bills.map((b, i) => [b.id, recordAmounts[i]]);
+  const requestKey = createHash('sha256')
+    .update(JSON.stringify([used, records]))
+    .digest('base64url');
   return {
     merchant,
     wallet,

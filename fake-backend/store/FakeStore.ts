@@ -14,6 +14,7 @@ import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds 
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
+import { Uploads } from './uploads';
 import type { Trade } from './trades';
 import { seedUsers, type User } from './users';
 import { seedVehicles, type Vehicle } from './vehicles';
@@ -24,8 +25,6 @@ export class FakeStore {
   users: User[] = [];
   vehicles: Vehicle[] = [];
   certifications: Certification[] = [];
-  /** Licence photos on the shelf by file name, with the user who uploaded each. */
-  licencePhotos = new Map<string, string>();
   lots: Lot[] = [];
   banners: Banner[] = [];
   bills: Bill[] = [];
@@ -40,10 +39,10 @@ export class FakeStore {
   billPhotos = new Map<string, string[]>();
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
-  /** Refund proof photos on the shelf by file name, with the user who uploaded each. */
-  refundProofs = new Map<string, string>();
   trades: Trade[] = [];
   readonly files: FileShelf;
+  /** Pictures users uploaded (licence photos, refund proofs), with their uploader. */
+  readonly uploads: Uploads;
 
   readonly #clock: () => number;
   /** How far test mode has moved the store's time ahead of its clock. */
@@ -52,6 +51,7 @@ export class FakeStore {
   constructor(clock: () => number = Date.now) {
     this.#clock = clock;
     this.files = new FileShelf(() => this.now());
+    this.uploads = new Uploads(this.files, () => this.now());
     this.reset();
   }
 
@@ -77,8 +77,6 @@ export class FakeStore {
     this.accounts.reset(this.users);
     this.vehicles = seedVehicles();
     this.certifications = seedCertifications(now);
-    this.licencePhotos = new Map();
-    this.refundProofs = new Map();
     this.lots = seedLots();
     this.banners = seedBanners();
     this.bills = [...seedBills(now), ...seedRefundBills(now)];
@@ -93,9 +91,10 @@ export class FakeStore {
     this.refunds = seedRefunds(now, this.bills);
     this.trades = [];
     this.files.reset();
+    this.uploads.reset();
     this.billPhotos = seedBillPhotos(this.files);
-    seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
-    seedRefundProofs(this.refunds, this.files, this.refundProofs);
+    seedLicencePhotos(this.certifications, this.uploads);
+    seedRefundProofs(this.refunds, this.uploads);
   }
 
   user(userId: string): User | undefined {

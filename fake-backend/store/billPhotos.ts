@@ -11,10 +11,9 @@ const shots = {
   plate: drawn('bill-plate.png'),
 };
 
-/** Bill id → its pictures, in the order taken: three shots, one, and none for every other bill. */
+/** Bill id → its pictures, in the order taken (three shots, one, none for every other bill), under random names. */
 export function seedBillPhotos(shelf: FileShelf): Map<string, string[]> {
-  const put = (name: keyof typeof shots) =>
-    shelf.put({ name: `bill-${name}.png`, bytes: shots[name], contentType: 'image/png' });
+  const put = (name: keyof typeof shots) => shelf.put({ bytes: shots[name], contentType: 'image/png' });
   const front = put('front');
   const side = put('side');
   const plate = put('plate');

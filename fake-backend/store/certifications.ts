@@ -1,6 +1,7 @@
 // Certification records: one per user and vehicle, with the licence details, the photo and the review.
 import { readFileSync } from 'node:fs';
-import type { FileShelf } from './files';
+import { filesPathPrefix } from './files';
+import type { Uploads } from './uploads';
 
 export interface Certification {
   id: string;
@@ -101,22 +102,13 @@ const here = import.meta.url;
 const licenceSample = new Uint8Array(readFileSync(new URL('../files/licence-sample.png', here)));
 
 /** Each seeded user's licence photo on the shelf, as if uploaded by that user, named in their records. */
-export function seedLicencePhotos(
-  records: readonly Certification[],
-  files: FileShelf,
-  photos: Map<string, string>,
-): void {
+export function seedLicencePhotos(records: readonly Certification[], uploads: Uploads): void {
+  const photos = new Map<string, string>();
   for (const record of records) {
-    const name = `licence-${record.userId}.png`;
-    if (!photos.has(name)) {
-      files.put({
-        name,
-        bytes: licenceSample,
-        contentType: 'image/png',
-        cacheControl: 'private, max-age=86400',
-      });
-      photos.set(name, record.userId);
-    }
-    record.picName = name;
+    const path =
+      photos.get(record.userId) ??
+      uploads.seed('licence', record.userId, { bytes: licenceSample, contentType: 'image/png' });
+    photos.set(record.userId, path);
+    record.picName = path.slice(filesPathPrefix.length);
   }
 }

@@ -81,6 +81,10 @@ export class FileShelf {
     return this.#files.get(name);
   }
 
+  delete(name: string): void {
+    this.#files.delete(name);
+  }
+
   /** Back to the seeded pictures; uploads are dropped. */
   reset(): void {
     this.#files.clear();

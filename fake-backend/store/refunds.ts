@@ -2,7 +2,8 @@
 // bills' refund figures and the review all read. Amounts are decimal texts in yuan.
 import Decimal from 'decimal.js';
 import { type Bill, makeBill } from './bills';
-import { drawn, type FileShelf } from './files';
+import { drawn } from './files';
+import type { Uploads } from './uploads';
 
 /** One payout of an approved refund to the wallet the bill was paid with. */
 export interface RefundPayout {
@@ -179,17 +180,11 @@ export function seedRefunds(now: number, bills: readonly Bill[]): RefundApplicat
 
 const proofSample = drawn('bill-car-front.png');
 
-/** Puts the seeded applications' proof photos on the shelf, each remembered with its applicant. */
-export function seedRefundProofs(
-  refunds: RefundApplication[],
-  files: FileShelf,
-  proofs: Map<string, string>,
-): void {
+/** Puts the seeded applications' proof photos on the shelf, each an upload of its applicant. */
+export function seedRefundProofs(refunds: RefundApplication[], uploads: Uploads): void {
   const rejected = refunds.find((r) => r.id === 'rf-2');
   if (rejected === undefined) return;
-  const name = 'refund-proof-rf-2.png';
   rejected.refundProof = [
-    files.put({ name, bytes: proofSample, contentType: 'image/png', cacheControl: 'private, max-age=86400' }),
+    uploads.seed('refundProof', rejected.userId, { bytes: proofSample, contentType: 'image/png' }),
   ];
-  proofs.set(name, rejected.userId);
 }

@@ -26,7 +26,7 @@ export interface Trade {
   couponCode: string | null;
   /** What the wallet pays, a decimal text. */
   payable: string;
-  /** The request as it came, in a fixed form: an identical request gets this trade back while it is open. */
+  /** A digest of what the trade takes from its request: an identical request gets this trade back while open. */
   requestKey: string;
   state: TradeState;
   createdAt: number;
@@ -44,3 +44,13 @@ export function newOutTradeNo(now: number): string {
 
 /** Where the demo wallet's routes live, outside the city API. */
 export const walletPathPrefix = '/demo-wallet/';
+
+/** Paid and closed trades kept per user: enough for the app to read a payment's state after it. */
+export const maxEndedTrades = 20;
+
+/** The trades without the user's oldest paid or closed ones past the bound. */
+export function boundEndedTrades(trades: readonly Trade[], userId: string): Trade[] {
+  const ended = trades.filter((t) => t.userId === userId && t.state !== 1);
+  const dropped = new Set(ended.slice(0, Math.max(0, ended.length - maxEndedTrades)));
+  return trades.filter((t) => !dropped.has(t));
+}

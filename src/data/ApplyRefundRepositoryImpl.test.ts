@@ -5,6 +5,7 @@ import { JsonTypeError } from '@/bean/json';
 import { GlobalInfo } from '@/constant/GlobalInfo';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
+import { base64Of, sampleJpeg } from '../../fake-backend/pictureSamples';
 import { jsonFault } from '../../fake-backend/testMode';
 import { ApplyRefundRepositoryImpl } from './ApplyRefundRepositoryImpl';
 
@@ -13,8 +14,8 @@ const apply = new ApplyRefundRepositoryImpl();
 const hooks = () => server.backend.test!;
 const ok = (data: unknown) => jsonFault({ success: true, code: '0000', errMsg: 'ok', data });
 const sent = () => hooks().requests.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-/** The start of a JPEG, as Base64. */
-const jpeg = '/9j/4AAQ';
+/** A small real JPEG, as Base64. */
+const jpeg = base64Of(sampleJpeg);
 
 function signIn(): void {
   signInAs(server);

@@ -131,7 +131,11 @@ const tradeBodies = () =>
     .requests.filter((r) => r.rawPath.endsWith('/appTradeCreate'))
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const payInWallet = (orderId: string) =>
-  fetch(`${server.running.url}/demo-wallet/pay`, { method: 'POST', body: JSON.stringify({ orderId }) });
+  fetch(`${server.running.url}/demo-wallet/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderId }),
+  });
 
 describe('the trade', () => {
   const tradeKeys = [

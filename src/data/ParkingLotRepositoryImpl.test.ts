@@ -7,6 +7,7 @@ import { JsonTypeError } from '@/bean/json';
 import { Logger } from '@/util/Logger';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
+import { base64Of, sampleJpeg } from '../../fake-backend/pictureSamples';
 import { jsonFault } from '../../fake-backend/testMode';
 import { ParkingLotRepositoryImpl } from './ParkingLotRepositoryImpl';
 
@@ -338,7 +339,7 @@ describe('reading replies', () => {
 });
 
 describe('against the seeded fake back-end', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');
+  const jpeg = base64Of(sampleJpeg);
 
   it('the vehicle road: bind, list, certify with an uploaded photo, then unbind', async () => {
     signInAs(server);

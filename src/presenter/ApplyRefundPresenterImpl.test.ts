@@ -4,13 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { IApplyRefundView } from '@/contract/ApplyRefundContract';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
+import { base64Of, sampleJpeg } from '../../fake-backend/pictureSamples';
 import { type Fault, jsonFault } from '../../fake-backend/testMode';
 import { ApplyRefundPresenterImpl } from './ApplyRefundPresenterImpl';
 import { recordingView, type RecordingView } from './testing/recordingView';
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
-const jpeg = '/9j/4AAQ';
+const jpeg = base64Of(sampleJpeg);
 
 let presenter: ApplyRefundPresenterImpl;
 let rec: RecordingView<IApplyRefundView>;

@@ -13,10 +13,11 @@ import { installFakePlatform } from '@/util/platform/fakePlatform';
 import { mountStack, namedRoute } from '../../testing/mountStack';
 import { applyRefundRoute } from './refundRoutes';
 
-// jsdom draws no pictures: the compression hands over a PNG's signature, which the back-end takes.
-vi.mock('@/util/PicBytesUtil', () => ({
-  PicBytesUtil: { picLocalPathToBytes: () => Promise.resolve('iVBORw0KGgo=') },
-}));
+// jsdom draws no pictures: the compression hands over a small real PNG, which the back-end takes.
+vi.mock('@/util/PicBytesUtil', async () => {
+  const { base64Of, samplePng } = await import('../../../../fake-backend/pictureSamples');
+  return { PicBytesUtil: { picLocalPathToBytes: () => Promise.resolve(base64Of(samplePng)) } };
+});
 
 const server = serveAppBackend();
 beforeEach(() => signInAs(server));

@@ -1,0 +1,377 @@
+// Test-only: every route of the fake back-end as a row, for the tables that hold it to a careful server's
+// rules (carefulServer.test.ts). A new route adds its row to `routeCases`, and to the tables below for what it
+// takes: an object id, a free text, a picture. A registered route without a row fails the tables.
+import { maxNesting } from './input';
+import type { FakeStore } from './store/FakeStore';
+
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
+
+/** A request as the app sends it: the path without its leading slash, the body as JSON. */
+export interface CaseRequest {
+  method: Method;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+export interface RouteCase {
+  method: Method;
+  /** The path as registered, parameters as ":name". */
+  route: string;
+  /** A request the route answers for the seeded user 10001; by default the route itself, without a body. */
+  request?: CaseRequest;
+  /** Whether the route reads a JSON body. */
+  json: boolean;
+}
+
+const company = { companyId: '440300' };
+const me = { userId: '10001', ...company };
+const page = { pageNum: 1, pageSize: 20 };
+const trade = {
+  payType: 'bank',
+  payTypeSub: 3,
+  consumeAmount: 3.45,
+  realAmount: 3.45,
+  merchantId: 'mch-yt',
+  memberId: null,
+  discountCode: null,
+  preferentialOrderIds: null,
+  couponType: null,
+  records: [
+    { dataCenterId: 'dc-1022', amount: 2.3 },
+    { dataCenterId: 'dc-1021', amount: 1.15 },
+  ],
+  bankId: 22,
+  buyerId: '10001',
+  isMiniProgram: 3,
+};
+const refund = {
+  ...me,
+  datacenterId: 'dc-1003',
+  refundMoney: '1',
+  refundReason: '重复缴费',
+  refundProof: '',
+};
+
+const get = (route: string, path = route.slice(1)): RouteCase => ({
+  method: 'GET',
+  route,
+  request: { method: 'GET', path },
+  json: false,
+});
+const post = (route: string, body: Record<string, unknown> = {}, method: Method = 'POST'): RouteCase => ({
+  method,
+  route,
+  request: { method, path: route.slice(1), body },
+  json: true,
+});
+
+export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
+export const tradeBody = trade;
+
+export const routeCases: RouteCase[] = [
+  // Account
+  get('/basic/auth/v2/getSalt', 'basic/auth/v2/getSalt?username=13800138000'),
+  post('/basic/auth/v2/token', {
+    username: '13800138000',
+    password: 'x',
+    grant_type: 'password',
+    scope: 'app',
+    client_id: 'app',
+    client_secret: 'x',
+  }),
+  get('/basic/auth/v1/userInfo', 'basic/auth/v1/userInfo?username=13800138000&appType=ANDROID'),
+  post('/basic/token/v1/revoke', { access_token: 'f'.repeat(48) }, 'DELETE'),
+  post('/basic/auth/v1/validateCode', { phone: '13800138000', codeType: 'LOGIN' }),
+  post('/basic/auth/v1/checkCode', { phone: '13800138000', code: '123456' }),
+  post('/mobile/appUser/v1.0/add', { loginName: '13600000000', loginPass: 'x', appClientId: null }),
+  post('/basic/auth/v1/resetPassword', { phone: '13800138000', code: '123456', password: 'x' }),
+  get(
+    '/mobile/appUser/v1.0/checkExist',
+    'mobile/appUser/v1.0/checkExist?companyId=440300&loginName=13800138000',
+  ),
+  get(
+    '/mobile/appUser/v1.0/updateStatus',
+    'mobile/appUser/v1.0/updateStatus?loginName=13800138000&loginFlag=0',
+  ),
+  get('/basic/company/v1/ext/:companyId', 'basic/company/v1/ext/440300'),
+  get('/mobile/appUserCar/v1.0/getRootOrg', 'mobile/appUserCar/v1.0/getRootOrg?companyId=440300'),
+  get('/basic/v1.0/api/configs', 'basic/v1.0/api/configs?configType=18'),
+  post('/parkingmanagement/api/v1/feedback', { userId: '10001', content: '很好用' }),
+  get('/test/account/smsCode', 'test/account/smsCode?phone=13800138000'),
+  // Vehicles and certification
+  post('/mobile/appUserCar/v1/add', { appUserId: '10001', carNum: '粤B1K234' }),
+  post('/mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10001' }),
+  get('/mobile/appUserCar/v2.0/getOwnCars/:userId', 'mobile/appUserCar/v2.0/getOwnCars/10001'),
+  post('/mobile/appUserCar/v1/bindCarInfoList', { appUserId: '10001', ...company }),
+  post('/mobile/appUserCar/v1.0/delete', { id: 'car-2' }, 'DELETE'),
+  post('/test/review', { userId: '10001', carNum: '粤B6D789', decision: 'approve', note: '照片清晰' }),
+  post('/mobile/appUserCar/v1/uploadPic', { imageByte: '' }),
+  post('/mobile/appUserCar/v1/checkAuthFlag', { authUserId: '10001', carNum: '粤B6D789' }),
+  post('/mobile/appUserCar/v1.0/getOneAppCarAuth', { authUserId: '10001', carNum: '粤B6D789', authFlag: 0 }),
+  post('/mobile/appUserCar/v1/saveAppCarAuth', {
+    carNum: '粤B6D789',
+    authUserId: '10001',
+    identifyNum: 'LFV2A21K5G3046231',
+    engineNum: 'E0927413',
+    picUrl: null,
+    ...company,
+    carId: 'car-2',
+    authFlag: 3,
+    id: 'auth-2',
+  }),
+  // Lots, home and the personal tab
+  post('/mobile/parkingmanagement/v1/gps/getNear', {
+    longitudeBegin: '114.0579',
+    latitudeBegin: '22.5431',
+    distance: 3000,
+    nameFuzzy: null,
+    cityCode: '440300',
+  }),
+  get('/mobile/applet/v1/cClientBanners', 'mobile/applet/v1/cClientBanners?companyId=440300'),
+  get(
+    '/mobile/membership/v1/getBindingMembership/:userId',
+    'mobile/membership/v1/getBindingMembership/10001?appid=',
+  ),
+  post('/mobile/memberCardPackage/v1.0/getPackage', { searchKey: '', ...page }),
+  post('/mobile/coupon/v1.0/getNewUserCoupon', { ...me, distributionMode: 0 }),
+  post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
+  post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
+  post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
+  // Bills, payment and coupons
+  post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
+  post('/mobile/coupon/v1.0/pay/getUseableCoupon', {
+    ...me,
+    totalMoney: 3.45,
+    records: trade.records,
+  }),
+  post('/mobile/coupon/v1.0/pay/useRecords', {
+    ...company,
+    discountCode: 'CP20001',
+    totalMoney: 3.45,
+    useRecords: trade.records,
+  }),
+  post('/mobile/merchant/v1/getAccountByCondition', { merchantId: 'mch-yt' }),
+  get('/mobile/invoice/v1.0/querySubjectInfo', 'mobile/invoice/v1.0/querySubjectInfo?parkingId=lot-1'),
+  post(`/${tradePath}`, trade),
+  get('/mobile/charge/v1.0/getOrderState', 'mobile/charge/v1.0/getOrderState?outTradeNo=VT1'),
+  post('/mobile/coupon/v1.0/getCoupon', { ...me, distributionMode: '1' }),
+  get('/demo-wallet/trade', 'demo-wallet/trade?orderId=0'),
+  post('/demo-wallet/pay', { orderId: '0' }),
+  post('/mobile/consumeRecord/v1/list', { ...page, carNums: '', isPaid: '2', ...me }),
+  post('/mobile/charge/v1/refund/getList', { ...page, searchKey: '', ...me }),
+  get(
+    '/parkingmanagement/arrears/pay/type/v1/getByParkingLotId',
+    'parkingmanagement/arrears/pay/type/v1/getByParkingLotId?parkingLotId=lot-1',
+  ),
+  // Refunds
+  post('/mobile/charge/v1/refund/uploadPic', { ...me, pics: [''] }),
+  post('/mobile/charge/v1/refund/apply', refund),
+  post('/mobile/charge/v1.0/refund/applyRepeat', {
+    ...refund,
+    refundApplyId: 'rf-2',
+    datacenterId: 'dc-1003',
+  }),
+  get('/mobile/charge/v1/refund/getRefundInfo/:id', 'mobile/charge/v1/refund/getRefundInfo/rf-1'),
+  post('/test/refundReview', { id: 'rf-1', decision: 'reject', reason: '凭证不清晰' }),
+  // Appeals
+  get('/mobile/billAppeal/v1.0/getBillAppeal', 'mobile/billAppeal/v1.0/getBillAppeal?dataCenterId=dc-1007'),
+  get(
+    '/mobile/billAppeal/v1.0/getConsumeRecord',
+    'mobile/billAppeal/v1.0/getConsumeRecord?dataCenterId=dc-1001',
+  ),
+  // Pictures
+  get('/files/*', 'files/banner-smart-parking.png'),
+];
+
+/** A route that takes an object's id: the same request naming another user's object and an unknown one. */
+export interface OwnershipCase {
+  name: string;
+  /** The request as 10001 names the id. */
+  request: (id: string) => CaseRequest;
+  /** An object of another seeded user (10002), and an id nobody has. */
+  foreign: string;
+  unknown: string;
+  /** Puts the other user's object in place when no seed has one. */
+  setup?: (store: FakeStore) => void;
+}
+
+export const ownershipCases: OwnershipCase[] = [
+  {
+    name: 'a vehicle to delete',
+    request: (id) => ({ method: 'DELETE', path: 'mobile/appUserCar/v1.0/delete', body: { id } }),
+    foreign: 'car-3',
+    unknown: 'car-99',
+  },
+  ...['checkAuthFlag', 'getOneAppCarAuth'].map((op) => ({
+    name: `a plate to certify (${op})`,
+    request: (carNum: string): CaseRequest => ({
+      method: 'POST',
+      path: `mobile/appUserCar/${op === 'checkAuthFlag' ? 'v1' : 'v1.0'}/${op}`,
+      body: { authUserId: '10001', carNum, authFlag: 0 },
+    }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
+  })),
+  {
+    name: 'a refund application',
+    request: (id) => ({ method: 'GET', path: `mobile/charge/v1/refund/getRefundInfo/${id}` }),
+    foreign: 'rf-7',
+    unknown: 'rf-99',
+  },
+  {
+    name: 'a bill to refund',
+    request: (datacenterId) => ({
+      method: 'POST',
+      path: 'mobile/charge/v1/refund/apply',
+      body: { ...refund, datacenterId },
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  },
+  {
+    name: 'a refund application to repeat',
+    request: (refundApplyId) => ({
+      method: 'POST',
+      path: 'mobile/charge/v1.0/refund/applyRepeat',
+      body: { ...refund, refundApplyId },
+    }),
+    foreign: 'rf-7',
+    unknown: 'rf-99',
+  },
+  ...['getBillAppeal', 'getConsumeRecord'].map((op) => ({
+    name: `a bill's ${op === 'getBillAppeal' ? 'appeals' : 'shots'}`,
+    request: (id: string): CaseRequest => ({
+      method: 'GET',
+      path: `mobile/billAppeal/v1.0/${op}?dataCenterId=${id}`,
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  })),
+  {
+    name: 'a bill to pay',
+    request: (dataCenterId) => ({
+      method: 'POST',
+      path: tradePath,
+      body: { ...trade, records: [{ dataCenterId, amount: 20 }] },
+    }),
+    foreign: 'dc-2001',
+    unknown: 'dc-9999',
+  },
+  {
+    name: 'a bill to price a coupon on',
+    request: (dataCenterId) => ({
+      method: 'POST',
+      path: 'mobile/coupon/v1.0/pay/getUseableCoupon',
+      body: { ...me, totalMoney: 20, records: [{ dataCenterId, amount: 20 }] },
+    }),
+    foreign: 'dc-2001',
+    unknown: 'dc-9999',
+  },
+  {
+    name: "a trade's state",
+    request: (outTradeNo) => ({
+      method: 'GET',
+      path: `mobile/charge/v1.0/getOrderState?outTradeNo=${outTradeNo}`,
+    }),
+    foreign: 'VT-other',
+    unknown: 'VT-none',
+    setup: (store) =>
+      store.trades.push({
+        orderId: 'f'.repeat(32),
+        outTradeNo: 'VT-other',
+        userId: '10002',
+        merchantId: 'mch-yt',
+        wallet: 'alipay',
+        parts: [],
+        couponCode: null,
+        payable: '1',
+        requestKey: '',
+        state: 1,
+        createdAt: store.now(),
+      }),
+  },
+];
+
+/** A route that keeps a free text a person typed: the request with the text in its place. */
+export interface FreeTextCase {
+  name: string;
+  request: (text: string) => CaseRequest;
+}
+
+export const freeTextCases: FreeTextCase[] = [
+  {
+    name: 'feedback',
+    request: (content) => ({
+      method: 'POST',
+      path: 'parkingmanagement/api/v1/feedback',
+      body: { userId: '10001', content },
+    }),
+  },
+  {
+    name: 'a refund reason',
+    request: (refundReason) => ({
+      method: 'POST',
+      path: 'mobile/charge/v1/refund/apply',
+      body: { ...refund, refundReason },
+    }),
+  },
+  {
+    name: 'a repeated refund reason',
+    request: (refundReason) => ({
+      method: 'POST',
+      path: 'mobile/charge/v1.0/refund/applyRepeat',
+      body: { ...refund, refundApplyId: 'rf-2', refundMoney: '8', refundReason },
+    }),
+  },
+  {
+    name: "a reviewer's rejection (test mode)",
+    request: (reason) => ({
+      method: 'POST',
+      path: 'test/refundReview',
+      body: { id: 'rf-3', decision: 'reject', reason },
+    }),
+  },
+];
+
+/** A route that takes a picture as Base64: the request with the picture in its place. */
+export interface PictureCase {
+  name: string;
+  request: (base64: string) => CaseRequest;
+}
+
+export const pictureCases: PictureCase[] = [
+  {
+    name: 'a licence photo',
+    request: (imageByte) => ({ method: 'POST', path: 'mobile/appUserCar/v1/uploadPic', body: { imageByte } }),
+  },
+  {
+    name: 'a refund proof',
+    request: (pic) => ({
+      method: 'POST',
+      path: 'mobile/charge/v1/refund/uploadPic',
+      body: { ...me, pics: [pic] },
+    }),
+  },
+];
+
+/** A body of `depth` levels, itself the first. */
+export const nested = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+/** Bodies no JSON route takes: each is answered with the envelope's bad-input error. */
+export const malformedBodies: [string, BodyInit][] = [
+  ['cut short', '{"id":'],
+  ['an array', '["car-1"]'],
+  ['null', 'null'],
+  ['a text', '"x"'],
+  ['a number', '1e400'],
+  [
+    'bytes that are not UTF-8',
+    new Uint8Array([0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+  ],
+  ['a lone surrogate', '{"id":"\\ud800","carNum":"\\udfff"}'],
+  [
+    '100,000 nested arrays',
+    `{"records":[{"dataCenterId":"dc-1022","amount":${'['.repeat(100_000)}${']'.repeat(100_000)}}]}`,
+  ],
+  [`${maxNesting + 1} levels`, nested(maxNesting + 1)],
+];
