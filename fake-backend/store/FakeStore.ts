@@ -8,7 +8,7 @@ import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
-import { type Invoice, seedInvoices } from './invoices';
+import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
@@ -35,6 +35,8 @@ export class FakeStore {
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
   invoices: Invoice[] = [];
+  /** Every invoice e-mail sent again, oldest first (bounded). */
+  invoiceMails: InvoiceMail[] = [];
   appeals: Appeal[] = [];
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
@@ -81,13 +83,14 @@ export class FakeStore {
     this.refundProofs = new Map();
     this.lots = seedLots();
     this.banners = seedBanners();
-    this.bills = [...seedBills(now), ...seedRefundBills(now)];
+    this.bills = [...seedBills(now), ...seedRefundBills(now), ...seedInvoiceBills(now)];
     this.coupons = seedCoupons(now);
     this.cards = seedCards(now);
     this.pricing = seedPricing();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
     this.invoices = seedInvoices(now);
+    this.invoiceMails = [];
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
@@ -96,6 +99,7 @@ export class FakeStore {
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
     seedRefundProofs(this.refunds, this.files, this.refundProofs);
+    seedInvoicePdfs(this.invoices, this.files);
   }
 
   user(userId: string): User | undefined {
