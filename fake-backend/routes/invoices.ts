@@ -167,14 +167,14 @@ function roomFor(store: FakeStore, user: User, count: number): void {
     throw badInput('发票记录已达上限');
 }
 
+/** A record asked for at `now`: the records of one request share their time. */
 function newRecord(
-  store: FakeStore,
+  now: number,
   user: User,
   buyer: Buyer,
   entries: InvoiceEntry[],
   reissues: string | null,
 ): Invoice {
-  const now = store.now();
   return {
     id: newInvoiceId(),
     userId: user.userId,
@@ -299,7 +299,8 @@ export function invoiceRoutes(app: Hono<BackendEnv>, options: InvoiceRouteOption
     const all = [...bySubject.values()];
     sameAmount(body, sumOf(all.flat().map((e) => e.amount)));
     roomFor(store, user, all.length);
-    store.invoices.push(...all.map((entries) => newRecord(store, user, buyer, entries, null)));
+    const now = store.now();
+    store.invoices.push(...all.map((entries) => newRecord(now, user, buyer, entries, null)));
     return c.json(ok());
   });
 
@@ -321,7 +322,7 @@ export function invoiceRoutes(app: Hono<BackendEnv>, options: InvoiceRouteOption
     });
     sameAmount(body, sumOf(entries.map((e) => e.amount)));
     roomFor(store, user, 1);
-    store.invoices.push(newRecord(store, user, buyer, entries, old.id));
+    store.invoices.push(newRecord(store.now(), user, buyer, entries, old.id));
     // An issued invoice waits for its successor; a failed or voided one is done with at once.
     old.state = old.state === 2 ? 4 : 5;
     return c.json(ok());
