@@ -2,12 +2,12 @@
 // one, enterprise titles, first issues split by invoicing subject, re-issues, and the invoice e-mail sent
 // again. Every amount is the store's own; another user's bill or record reads as an unknown one.
 import Decimal from 'decimal.js';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { badInput, notFound, ok } from '../envelope';
 import type { BackendEnv } from '../env';
 import { type Body, jsonBody, number, optionalText, queryText, text } from '../input';
 import { owned, sameUserIfGiven } from '../owned';
-import { type Bill, invoiceableAmount, wireAmount } from '../store/bills';
+import { type Bill, wireAmount } from '../store/bills';
 import type { FakeStore } from '../store/FakeStore';
 import {
   coverOf,
@@ -18,10 +18,10 @@ import {
   newInvoiceId,
   sumOf,
 } from '../store/invoices';
-import { refundFigures } from '../store/refunds';
 import type { User } from '../store/users';
-import { billFields, caller, lotOf, ownPlates, page, paged, plateLimit, plateText } from './billFields';
+import { caller, lotOf, ownPlates, page, paged, plateLimit, plateText } from './billFields';
 import { type Buyer, buyerOf } from './invoiceBuyer';
+import { billAmount, detailOf, orderPayId } from './invoiceReplies';
 import { invoiceTestRoutes } from './invoiceStates';
 
 const base = '/mobile/invoice/v1.0';
@@ -35,11 +35,6 @@ const mailsKept = 500;
 const mailIntervalMs = 60_000;
 
 const notYetOffered = () => badInput('会员卡、套餐发票暂未开放');
-
-/** What the bill may still be invoiced for: what was paid, less what was refunded. */
-function billAmount(store: FakeStore, bill: Bill): string {
-  return invoiceableAmount(bill, refundFigures(store.refunds, bill).refundFee);
-}
 
 /** A comma list of ids without empty parts or repeats. */
 function idList(value: string): string[] {
@@ -65,60 +60,6 @@ const ownRecord = (store: FakeStore, user: User, id: string): Invoice =>
     user,
     '发票',
   );
-
-/** A bill as the invoice forms read it. */
-function orderPayId(c: Context<BackendEnv>, bill: Bill) {
-  const f = billFields(c, bill, true);
-  const lot = lotOf(c.var.store, bill);
-  return {
-    recordId: bill.id,
-    paymentIds: `pay-${bill.id}`,
-    parkTime: f.duration,
-    invoiceAmount: wireAmount(billAmount(c.var.store, bill)),
-    carNum: f.carNum,
-    parkingId: lot.id,
-    subjectId: lot.subjectId,
-    parking: lot.name,
-    carInTime: f.carInTime,
-    carOutTime: f.carOutTime,
-    consumeMoney: f.consumeMoney,
-    feeAmount: f.feeAmount,
-    notPaidAmount: f.notPaidAmount,
-    couponAmount: f.couponAmount,
-    isPaid: bill.isPaid,
-  };
-}
-
-function detailOf(c: Context, r: Invoice) {
-  return {
-    id: r.id,
-    state: r.state,
-    type: r.type,
-    amount: wireAmount(r.amount),
-    contactEmail: r.email,
-    contactAddress: r.address,
-    contactPhone: r.phone,
-    bank: r.bank,
-    bankAccount: r.bankAccount,
-    invoiceUrl: r.pdfPath === null ? null : new URL(r.pdfPath, c.req.url).href,
-    invoiceJpgUrl: null,
-    reopenState: r.reopenState,
-    invoiceTitle: r.title,
-    invoiceTaxNo: r.taxNo,
-    memo: r.memo,
-    isEnterprise: r.isEnterprise,
-    invoiceConsumeType: r.consumeType,
-    orderPayIds: r.entries.map((e) => ({
-      carNum: e.carNum,
-      parkingId: e.parkingId,
-      subjectId: e.subjectId,
-      paymentIds: e.billId === null ? null : `pay-${e.billId}`,
-      invoiceAmount: wireAmount(e.amount),
-      recordId: e.billId,
-      serialNumber: e.serialNumber,
-    })),
-  };
-}
 
 /** The bills a paid list shows as unclaimed: not covered, something to invoice, lots with a subject first. */
 export function unclaimedOf(store: FakeStore, bills: readonly Bill[]): Bill[] {
