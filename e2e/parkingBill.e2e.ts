@@ -95,9 +95,10 @@ describe('paid bills', () => {
     expect(pages()).toEqual([1, 1]);
   });
 
-  it('45 bills page to the end; a fault on page 2 offers a new try', async () => {
+  it('46 bills page to the end; a fault on page 2 offers a new try', async () => {
     const now = Date.now();
-    for (let i = 0; i < 43; i++) {
+    // With the 13 seeded paid bills: pages of 20, 20 and 6.
+    for (let i = 0; i < 33; i++) {
       harness.backend.store.bills.push(
         makeBill(now, {
           id: `dc-e${i}`,

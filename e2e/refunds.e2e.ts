@@ -129,8 +129,11 @@ it('applies from the paid bills: each check in turn, the amount held to the maxi
   await go(page, 'parkingBill/parkingBill?jumpIndex=1');
   await visible(page.getByText('总金额').first()).waitFor();
   await page.waitForTimeout(300);
-  // The bill just applied for offers no second application.
-  expect(await button(page, '申请退款').count()).toBe(refundable - 1);
+  // The bill just applied for (the first row) offers no second application; the next refundable one does.
+  const refundIn = (index: number) =>
+    visible(page.locator(`[data-index="${index}"]`)).getByRole('button', { name: '申请退款', exact: true });
+  expect(refundable).toBeGreaterThan(1);
+  expect([await refundIn(0).count(), await refundIn(2).count()]).toEqual([0, 1]);
 });
 
 it('refuses a picture of 10 MiB and one byte before any upload', async () => {

@@ -34,6 +34,14 @@ describe('bearer token', () => {
     ['GET', 'mobile/appUserCar/v2.0/getOwnCars/10001', undefined],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-1' }],
     ['POST', 'mobile/consumeRecord/v1/listMa', {}],
+    ['GET', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1031', undefined],
+    ['GET', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1031', undefined],
+    ['GET', 'mobile/invoice/v1.0/detail?id=x', undefined],
+    ['POST', 'mobile/invoice/v1.0/detail/page', {}],
+    ['GET', 'mobile/invoice/v1/queryEnterpriseInfo?keyWord=x', undefined],
+    ['POST', 'mobile/invoice/v1.0/invoice', {}],
+    ['POST', 'mobile/invoice/v1.0/reInvoice', {}],
+    ['POST', 'mobile/invoice/v1.0/mailInvoice', {}],
   ];
 
   it.each(protectedCalls)('%s %s without a token is 401 and changes nothing', async (method, path, body) => {
@@ -125,6 +133,86 @@ describe('ownership', () => {
     expect(backend.store.vehicles.some((v) => v.id === 'car-3')).toBe(true);
   });
 
+  const invoiceBody = (change: Record<string, unknown>) => ({
+    relBlueInvoice: null,
+    companyId: '440300',
+    userId: '10002',
+    invoiceTitle: '李娜',
+    invoiceTaxNo: '',
+    amount: 0.1,
+    contactEmail: 'lina@example.cn',
+    sendBill: 0,
+    isEnterprise: 0,
+    invoiceConsumeType: null,
+    ...change,
+  });
+  const ownRecord = () => backend.store.invoices.find((r) => r.userId === '10001' && r.state === 2)!.id;
+  const unknownRecord = 'f'.repeat(32);
+  it.each<[string, string, (id: string) => string, (id: string) => unknown, () => string, string]>([
+    [
+      'an invoice record',
+      'GET',
+      (id) => `mobile/invoice/v1.0/detail?id=${id}`,
+      () => undefined,
+      ownRecord,
+      unknownRecord,
+    ],
+    [
+      'a record to mail',
+      'POST',
+      () => 'mobile/invoice/v1.0/mailInvoice',
+      (id) => ({ id, recordIds: '' }),
+      ownRecord,
+      unknownRecord,
+    ],
+    [
+      'a record to re-issue',
+      'POST',
+      () => 'mobile/invoice/v1.0/reInvoice',
+      (id) => invoiceBody({ relBlueInvoice: id, orderPayIds: [{ recordId: 'dc-1035' }] }),
+      ownRecord,
+      unknownRecord,
+    ],
+    [
+      'a bill to invoice',
+      'GET',
+      (id) => `mobile/invoice/v1.0/invoiceBill?recordIds=${id}`,
+      () => undefined,
+      () => 'dc-1031',
+      'dc-9999',
+    ],
+    [
+      "a bill's record",
+      'GET',
+      (id) => `mobile/invoice/v1.0/consumeRecord?recordIds=${id}`,
+      () => undefined,
+      () => 'dc-1031',
+      'dc-9999',
+    ],
+    [
+      'a bill in an invoice request',
+      'POST',
+      () => 'mobile/invoice/v1.0/invoice',
+      (id) => invoiceBody({ orderPayIds: [{ recordId: id }] }),
+      () => 'dc-1031',
+      'dc-9999',
+    ],
+  ])(
+    "another user's %s is answered byte for byte like an unknown one",
+    async (_name, method, path, body, mine, unknown) => {
+      const before = JSON.stringify([backend.store.invoices, backend.store.invoiceMails]);
+      const other = backend.test!.mintToken('10002');
+      const reply = async (id: string) => {
+        const res = await call(method, path(id), body(id), other);
+        return [res.status, [...res.headers].sort(), await res.text()];
+      };
+      const theirs = await reply(mine());
+      expect(theirs).toEqual(await reply(unknown));
+      expect(JSON.parse(theirs[2] as string)).toMatchObject({ success: false, code: '4004' });
+      expect(JSON.stringify([backend.store.invoices, backend.store.invoiceMails])).toBe(before);
+    },
+  );
+
   it("deletes the caller's own vehicle", async () => {
     expect(
       await envelope(await call('DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-2' })),
@@ -179,6 +267,51 @@ describe('bad input gets an envelope error', () => {
       { ...getNear, nameFuzzy: 3 },
       '4000',
       '参数 nameFuzzy 类型错误',
+    ],
+    ['GET', 'mobile/invoice/v1.0/detail', undefined, '4000', '缺少参数 id'],
+    ['GET', 'mobile/invoice/v1.0/invoiceBill?recordIds=', undefined, '4000', '缺少参数 recordIds'],
+    [
+      'GET',
+      `mobile/invoice/v1.0/consumeRecord?recordIds=${'d,'.repeat(100)}d`,
+      undefined,
+      '4000',
+      '参数 recordIds 过长',
+    ],
+    [
+      'GET',
+      `mobile/invoice/v1/queryEnterpriseInfo?keyWord=${'云'.repeat(51)}`,
+      undefined,
+      '4000',
+      '参数 keyWord 过长',
+    ],
+    [
+      'POST',
+      'mobile/invoice/v1.0/detail/page',
+      { pageNum: 1, pageSize: 20, carNum: 3 },
+      '4000',
+      '参数 carNum 类型错误',
+    ],
+    [
+      'POST',
+      'mobile/invoice/v1.0/detail/page',
+      { pageNum: 1, pageSize: 20, companyId: '440300', userId: '10002' },
+      '4003',
+      '无权访问他人的数据',
+    ],
+    [
+      'POST',
+      'mobile/invoice/v1.0/invoice',
+      { companyId: '440300', orderPayIds: 'dc-1031' },
+      '4000',
+      '发票抬头不能为空',
+    ],
+    ['POST', 'mobile/invoice/v1.0/mailInvoice', '{"id":', '4000', '请求参数格式错误'],
+    [
+      'POST',
+      'mobile/invoice/v1.0/reInvoice',
+      { companyId: '440300', relBlueInvoice: 7 },
+      '4000',
+      '参数 relBlueInvoice 类型错误',
     ],
   ])('%s %s with %j: %s %s', async (method, path, body, code, errMsg) => {
     expect(await envelope(await call(method, path, body))).toEqual({

@@ -16,6 +16,7 @@ import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
 import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
+import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
 import { refundRoutes } from './routes/refunds';
 import { lotRoutes } from './routes/lots';
@@ -24,7 +25,9 @@ import { paySuccessOfferRoutes } from './routes/paySuccessOffers';
 import { unpaidBillRoutes } from './routes/unpaidBills';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
+import type { InvoiceMail } from './store/invoices';
 import { TestHooks, testPathPrefix } from './testMode';
+import { runTimedReviews } from './timedReviews';
 
 export interface FakeBackendOptions {
   /** Adds the test hooks (fault injection, echo, minted tokens). Never set by `npm start`. */
@@ -34,6 +37,8 @@ export interface FakeBackendOptions {
   onSmsSent?: (sent: SentCode) => void;
   /** Waiting certification reviews move on with the time by themselves; on unless in test mode. */
   timedReview?: boolean;
+  /** Delivers each invoice e-mail sent again (the demo prints it, as no mail leaves the machine). */
+  onInvoiceMailed?: (mail: InvoiceMail) => void;
 }
 
 export interface RunningBackend {
@@ -98,6 +103,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   test?.routes(app);
   accountRoutes(app, { testMode: test !== undefined });
   reviewClock(app, options.timedReview ?? test === undefined);
+  if (options.timedReview ?? test === undefined)
+    app.use('*', async (c, next) => {
+      runTimedReviews(c.var.store);
+      await next();
+    });
   vehicleRoutes(app);
   certificationRoutes(app, { testMode: test !== undefined });
   lotRoutes(app);
@@ -112,6 +122,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
   appealRoutes(app);
+  invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

@@ -29,18 +29,20 @@ const addBill = (...bills: Parameters<typeof makeBill>[1][]) =>
 describe('paid bills', () => {
   it('newest payment first, with refund figures', async () => {
     const reply = await paid({});
-    expect(reply.data).toMatchObject({ pageSize: 20, currentPage: 1, totalPage: 1, totalCount: 3 });
+    expect(reply.data).toMatchObject({ pageSize: 20, currentPage: 1, totalPage: 1, totalCount: 13 });
     const result = (reply.data as { result: Record<string, unknown>[] }).result;
-    expect(result.map((b) => [b.dataCenterId, b.couldRefund, b.refundFee])).toEqual([
-      ['dc-1003', 1, 2.5],
-      ['dc-1007', 0, 0],
-      ['dc-1013', 1, 0],
+    // The bills behind the seeded invoices were paid before these three, so they follow them.
+    expect(result.slice(0, 4).map((b) => [b.dataCenterId, b.couldRefund, b.refundFee, b.subjectId])).toEqual([
+      ['dc-1003', 1, 2.5, null],
+      ['dc-1007', 0, 0, 'sub-ft01'],
+      ['dc-1013', 1, 0, 'sub-ft01'],
+      ['dc-1031', 1, 0, 'sub-ns01'],
     ]);
     expect(Object.keys(result[0]!)).toHaveLength(25);
   });
 
-  it('45 bills come in three pages; no bills give no pages', async () => {
-    for (let i = 0; i < 43; i++) {
+  it('46 bills come in three pages; no bills give no pages', async () => {
+    for (let i = 0; i < 33; i++) {
       addBill({
         id: `dc-p${i}`,
         carNum: '粤B12345',
@@ -68,6 +70,8 @@ describe('paid bills', () => {
     ['unpaid bills', { isPaid: '1' }],
     ['isPaid as a number', { isPaid: 2 }],
     ["another user's id", { userId: '10002' }],
+    ['isInvoiced "1"', { isInvoiced: '1' }],
+    ['isInvoiced as a number', { isInvoiced: 0 }],
   ])('refuses %s', async (_name, body) => {
     expect(await paid(body)).toMatchObject({ success: false, data: null });
   });

@@ -18,6 +18,7 @@ import {
   plateText,
   searchLimit,
 } from './billFields';
+import { unclaimedOf } from './invoices';
 import { refundEntry } from './refunds';
 
 function paidBill(c: Context<BackendEnv>, bill: Bill) {
@@ -38,7 +39,7 @@ function paidBill(c: Context<BackendEnv>, bill: Bill) {
     feeAmount: f.feeAmount,
     notPaidAmount: f.notPaidAmount,
     couponAmount: f.couponAmount,
-    subjectId: `subj-${lot.merchantId}`,
+    subjectId: lot.subjectId,
     couldRefund: refunds.couldRefund,
     maxRefundFee: wireAmount(refunds.maxRefundFee),
     carPic1: f.carPic1,
@@ -59,14 +60,17 @@ export function billRoutes(app: Hono<BackendEnv>): void {
     const { store } = c.var;
     const paging = page(body);
     const search = plateText(optionalText(body, 'carNums', plateLimit));
+    // Absent: every paid bill; "0": those still to be invoiced.
+    const uninvoiced = body.isInvoiced !== undefined && body.isInvoiced !== null;
+    if (uninvoiced) flag(body, 'isInvoiced', ['0']);
     flag(body, 'isPaid', ['2']);
     const user = caller(c, body);
     flag(body, 'isAuthCarNum', [1]);
     const certified = ownPlates(store, user, true);
-    const bills = store.bills
+    const paid = store.bills
       .filter((b) => b.isPaid === 2 && certified.has(b.carNum) && b.carNum.includes(search))
       .sort((a, b) => (b.payTime ?? 0) - (a.payTime ?? 0));
-    const { items, totalPage, totalCount } = paged(bills, paging);
+    const { items, totalPage, totalCount } = paged(uninvoiced ? unclaimedOf(store, paid) : paid, paging);
     return c.json(
       ok({
         result: items.map((b) => paidBill(c, b)),

@@ -99,11 +99,17 @@ describe('the seeds', () => {
   });
 
   it("keep the paid bills' refund figures: what was paid less what was paid back", async () => {
-    expect(await paidFigures()).toEqual({
+    const figures = await paidFigures();
+    expect(figures).toMatchObject({
       'dc-1003': [1, 2.5, 22.5],
       'dc-1007': [0, 0, 8],
       'dc-1013': [1, 0, 12],
     });
+    // The bills behind the seeded invoices have no application: refundable in full.
+    const invoiceBills = Object.entries(figures).filter(([id]) => id >= 'dc-1031');
+    expect(invoiceBills).toHaveLength(10);
+    for (const [, [couldRefund, refundFee, maxRefundFee]] of invoiceBills)
+      expect([couldRefund, refundFee, maxRefundFee! > 0]).toEqual([1, 0, true]);
   });
 
   it('13912345678 has one, 13700001111 none', async () => {

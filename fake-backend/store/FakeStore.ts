@@ -8,7 +8,7 @@ import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
-import { type Invoice, seedInvoices } from './invoices';
+import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
@@ -34,6 +34,8 @@ export class FakeStore {
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
   invoices: Invoice[] = [];
+  /** Every invoice e-mail sent again, oldest first (bounded). */
+  invoiceMails: InvoiceMail[] = [];
   appeals: Appeal[] = [];
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
@@ -79,13 +81,14 @@ export class FakeStore {
     this.certifications = seedCertifications(now);
     this.lots = seedLots();
     this.banners = seedBanners();
-    this.bills = [...seedBills(now), ...seedRefundBills(now)];
+    this.bills = [...seedBills(now), ...seedRefundBills(now), ...seedInvoiceBills(now)];
     this.coupons = seedCoupons(now);
     this.cards = seedCards(now);
     this.pricing = seedPricing();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
     this.invoices = seedInvoices(now);
+    this.invoiceMails = [];
     this.appeals = seedAppeals(now);
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
@@ -95,6 +98,7 @@ export class FakeStore {
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.uploads);
     seedRefundProofs(this.refunds, this.uploads);
+    seedInvoicePdfs(this.invoices, this.files);
   }
 
   user(userId: string): User | undefined {

@@ -27,8 +27,6 @@ export interface Bill {
   /** Picture URL paths of the parking event (`store.files`); null when none was taken. */
   carInNumPic: string | null;
   carOutNumPic: string | null;
-  /** Set once the bill has been invoiced. */
-  invoiced: boolean;
   /** The wallet that paid it through a trade; absent when no trade paid it. */
   payWallet?: 'alipay' | 'wechat';
 }
@@ -88,7 +86,6 @@ export function makeBill(now: number, s: BillSeed): Bill {
     feeOutTime: s.feeOutTime === undefined ? 15 : s.feeOutTime,
     carInNumPic: null,
     carOutNumPic: null,
-    invoiced: false,
   };
 }
 

@@ -85,6 +85,11 @@ export class FileShelf {
     this.#files.delete(name);
   }
 
+  /** The names on the shelf, in the order they were put. */
+  names(): string[] {
+    return [...this.#files.keys()];
+  }
+
   /** Back to the seeded pictures; uploads are dropped. */
   reset(): void {
     this.#files.clear();

@@ -126,7 +126,7 @@ describe('paging', () => {
 
   it('the seeded paid bills: one page, the last', async () => {
     await presenter.getAlreadyPayList('', true);
-    expect(pages('transferAlreadyPayResult')).toEqual([[3, true, true]]);
+    expect(pages('transferAlreadyPayResult')).toEqual([[13, true, true]]);
   });
 });
 

@@ -1,0 +1,15 @@
+// What time alone decides under `npm start`: each domain's pending states, run before every request.
+// Test mode never runs them; tests decide through their `/test/...` routes.
+import { advanceInvoices } from './routes/invoiceStates';
+import type { FakeStore } from './store/FakeStore';
+
+/** A review that time alone decides under `npm start`: run with the store before each request. */
+export type TimedReview = (store: FakeStore, now: number) => void;
+
+/** Every domain's timed review, in one list; a domain adds its own line. */
+export const timedReviews: readonly TimedReview[] = [advanceInvoices];
+
+export function runTimedReviews(store: FakeStore): void {
+  const now = store.now();
+  for (const review of timedReviews) review(store, now);
+}
