@@ -8,6 +8,7 @@ import {
 } from '@/screen/addvehicle/vehicleRoutes';
 import { agreementWebRoute } from '@/screen/agreement/agreementWebRoute';
 import { myCouponRoute, selectCouponRoute } from '@/screen/coupon/couponRoutes';
+import { routes as membershipSetRoutes } from '@/screen/membershipSet/membershipSetFamily';
 import { homeRoute } from '@/screen/home/homeRoute';
 import {
   changePasswordRoute,
@@ -94,6 +95,8 @@ export const Routes = {
             networkImageTestRoute,
             pickersTestRoute,
             payCouponsTestRoute,
+            // Until the later-route families land: the membership set pages built so far.
+            ...membershipSetRoutes,
           ]
         : []),
     ]);
