@@ -880,10 +880,10 @@ function termsHtml(terms: TermsDocument): string {
     body { font-family: 'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif; color: ${DARK}; }
     .page { box-sizing: border-box; height: 297mm; padding: 18mm 14mm; overflow: hidden; page-break-after: always; }
     .page:last-child { page-break-after: auto; }
-    h1 { margin: 0 0 10mm; font-size: 40px; text-align: center; color: ${APP_BLUE}; letter-spacing: 2px; }
-    ol { margin: 0; padding-left: 1.6em; font-size: 27px; line-height: 1.7; }
+    h1 { margin: 0 0 10mm; font-size: 44px; text-align: center; color: ${APP_BLUE}; letter-spacing: 2px; }
+    ol { margin: 0; padding-left: 1.6em; font-size: 30px; line-height: 1.7; }
     li { margin-bottom: 7mm; text-align: justify; }
-    .end { margin-top: 14mm; font-size: 24px; text-align: right; color: ${GREY}; line-height: 1.6; }
+    .end { margin-top: 14mm; font-size: 26px; text-align: right; color: ${GREY}; line-height: 1.6; }
   </style></head><body>${page(terms.pages[0], false)}${page(terms.pages[1], true)}</body></html>`;
 }
 
