@@ -113,7 +113,9 @@ export function PdfDocumentView({
     };
   }, [box, count]);
 
-  const held = new Set(proxy === undefined ? [] : heldPages(shown, count));
+  // A view with no room (not laid out yet) draws nothing.
+  const roomy = box !== undefined && box.width > 0 && box.height > 0;
+  const held = new Set(proxy === undefined || !roomy ? [] : heldPages(shown, count));
   const drawn = (page: number) => {
     if (rendered.current || page !== shownRef.current) return;
     rendered.current = true;
