@@ -1,7 +1,7 @@
 // The hosts besides the back-end's own from which documents may be downloaded: the build (its page policy)
 // and the app read the one setting alike.
 // Relative: the build's config and scripts read this file without the app's path alias.
-import { secureAddress } from '../util/secureAddress';
+import { secureAddress } from '../util/secureAddress.ts';
 
 /** The origin an entry names, when it is one: https, or http to this device; nothing else of an address. */
 function listedOrigin(entry: string): string | undefined {
