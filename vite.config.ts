@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 import { baseUrlSetting } from './src/constant/baseUrlSetting';
+import { pdfOriginsSetting } from './src/constant/pdfOriginsSetting.ts';
 
 /** The page policy as a meta tag of the built page (the development server's inline preamble needs none). */
 function pagePolicy(policy: string): Plugin {
@@ -20,10 +22,10 @@ function pagePolicy(policy: string): Plugin {
 }
 
 const policyOf = (env: Record<string, string>) =>
-  contentSecurityPolicy(baseUrlSetting(env), env.VITE_MAP_TILE_URL);
+  contentSecurityPolicy(baseUrlSetting(env), env.VITE_MAP_TILE_URL, pdfOriginsSetting(env));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_')))],
+  plugins: [react(), pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_'))), pdfjsAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   // The picture index's SQLite runs in a module worker and finds its wasm beside itself: not pre-bundled.

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { budget, chunkLimits, chunkRows, formatRows, largestModules, type Manifest } from './chunkBudget';
 
@@ -56,6 +57,14 @@ describe('chunk budget', () => {
     ]);
     expect(chunkLimits[map]).toBeGreaterThan(budget.routeChunkJs);
   });
+
+  it.each(Object.entries(chunkLimits))(
+    '%s is a source module allowed more than a route chunk',
+    (key, limit) => {
+      expect(existsSync(key)).toBe(true);
+      expect(limit).toBeGreaterThan(budget.routeChunkJs);
+    },
+  );
 
   it('marks only the rows over their limit', () => {
     const marked = formatRows(rows)

@@ -24,9 +24,14 @@ export const budget: Budget = { firstLoadJs: 92 * 1024, routeChunkJs: 40 * 1024 
 
 /**
  * Lazily loaded chunks allowed more than `routeChunkJs`, each with its reason. Leaflet is one module of
- * about 42 KB gzipped that does not split; it is fetched only when the map tab first shows its map.
+ * about 42 KB gzipped that does not split; it is fetched only when the map tab first shows its map. The
+ * PDF viewer carries pdfjs's library, about 118 KB gzipped in one module that does not split (its worker,
+ * about 360 KB, is a worker file beside it); it is fetched only when a document is first shown.
  */
-export const chunkLimits: Readonly<Record<string, number>> = { 'src/widget/map/leafletMap.ts': 46 * 1024 };
+export const chunkLimits: Readonly<Record<string, number>> = {
+  'src/widget/map/leafletMap.ts': 46 * 1024,
+  'src/widget/pdf/PdfDocumentView.tsx': 130 * 1024,
+};
 
 export interface ChunkRow {
   /** "first load", or the lazily loaded chunk's source. */

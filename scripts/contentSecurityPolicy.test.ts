@@ -36,3 +36,20 @@ describe('contentSecurityPolicy', () => {
     ]);
   });
 });
+
+describe('the document origins', () => {
+  const connectSrc = (policy: string) => policy.split('; ').find((d) => d.startsWith('connect-src'));
+  it.each<[string, string[], string]>([
+    ['none listed', [], "connect-src 'self' blob: https://api.example.cn"],
+    [
+      'two listed, one the back-end itself',
+      ['https://cdn.example.cn', 'https://api.example.cn', 'https://files.example.cn'],
+      "connect-src 'self' blob: https://api.example.cn https://cdn.example.cn https://files.example.cn",
+    ],
+  ])('%s', (_name, origins, expected) => {
+    const policy = contentSecurityPolicy('https://api.example.cn//', '', origins);
+    expect(connectSrc(policy)).toBe(expected);
+    // Documents are fetched, never shown as pictures or frames from there.
+    expect(imgSrc(policy)).toBe("img-src 'self' data: blob: https://api.example.cn");
+  });
+});

@@ -1,5 +1,6 @@
 // The app page's Content-Security-Policy: scripts, styles, frames and workers from the app itself; requests
-// and pictures also from the back-end's origin (and map tiles from their configured source); no plug-ins.
+// and pictures also from the back-end's origin (map tiles from their configured source, documents from
+// the origins listed for them); no plug-ins.
 // WebAssembly may compile (the picture cache's SQLite). Written into the built page as a meta tag and sent
 // by the static server as a header.
 
@@ -14,15 +15,21 @@ function tileSource(template: string): string | undefined {
   return /^[\w.*:-]+$/.test(host) ? `${match[1]!.toLowerCase()}${host}` : undefined;
 }
 
-export function contentSecurityPolicy(baseUrl: string, mapTileUrl = ''): string {
+/** `pdfOrigins` as `pdfOriginsSetting` reads them: plain origins only. */
+export function contentSecurityPolicy(
+  baseUrl: string,
+  mapTileUrl = '',
+  pdfOrigins: readonly string[] = [],
+): string {
   const backend = new URL(baseUrl).origin;
+  const documents = pdfOrigins.filter((origin) => origin !== backend).map((origin) => ` ${origin}`);
   const tiles = tileSource(mapTileUrl);
   const pictures = tiles === undefined ? backend : `${backend} ${tiles}`;
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     // blob: the picked pictures, read back as bytes.
-    `connect-src 'self' blob: ${backend}`,
+    `connect-src 'self' blob: ${backend}${documents.join('')}`,
     `img-src 'self' data: blob: ${pictures}`,
     // The UI library sets inline styles.
     "style-src 'self' 'unsafe-inline'",

@@ -1,5 +1,6 @@
 // Draws the app's own pictures (public/assets/*.png) and the fake back-end's server pictures
-// (fake-backend/files/*.png) from the SVG below, rasterised by chromium.
+// (fake-backend/files/*.png) from the SVG below, rasterised by chromium, and prints the server's purchase
+// terms (fake-backend/files/*.pdf) from the HTML below, fonts embedded.
 // Run: npx tsx scripts/drawAssets.ts — then look at the files and commit them.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -812,6 +813,80 @@ const builtInBanners: readonly Asset[] = [
   banner('banner3.png', '#3fcf96', '#17a673', '优惠券', '停车缴费 享受优惠', bannerCoupon),
 ];
 
+// The purchase terms the fake back-end publishes: two A4 pages of numbered clauses each, in type large
+// enough to read on a phone that fits the page to its width.
+interface TermsDocument {
+  readonly file: string;
+  readonly title: string;
+  /** The clauses of the first page, then those of the second. */
+  readonly pages: readonly [readonly string[], readonly string[]];
+}
+
+const cardTerms: TermsDocument = {
+  file: 'card-agreement.pdf',
+  title: '会员办理须知',
+  pages: [
+    [
+      '会员卡由本市智慧停车服务平台发行，仅限绑定的一辆车辆在卡面所列停车场使用，不得转借、转让或用于经营。',
+      '办理会员卡须使用本人实名注册的账户，并绑定已完成行驶证认证的车辆；一辆车辆同一时段只能办理一张会员卡。',
+      '会员卡的有效期自所选开始日期零时起算，至结束日期二十四时止；有效期内在适用停车场停车不再另行计费。',
+      '会员卡不保证车位：停车场车位已满时，请按现场引导停放，会员卡不因此延长有效期或退还费用。',
+    ],
+    [
+      '会员卡生效前可申请全额退款；生效后申请退款的，按剩余天数折算退还，已使用天数及手续费不予退还。',
+      '车辆信息、手机号码变更或车辆转让的，请先在“我的车辆”中更新资料，未及时更新造成的损失由用户自行承担。',
+      '用户违反停车场管理规定或以不正当方式使用会员卡的，平台有权暂停或终止会员服务，并依法追究相关责任。',
+      '本须知由平台负责解释。办理即表示您已阅读并同意以上条款；如有疑问，请在“关于我们”中联系客服。',
+    ],
+  ],
+};
+
+const setTerms: TermsDocument = {
+  file: 'set-purchase-agreement.pdf',
+  title: '会员套餐购买须知',
+  pages: [
+    [
+      '会员套餐由本市智慧停车服务平台提供，购买后绑定所填车牌，仅限该车辆在套餐所列停车场内使用。',
+      '套餐分为月套餐与年套餐，价格以购买页面显示为准；购买数量决定有效期长度，提交订单后请在十五分钟内完成支付。',
+      '套餐自所选开始日期零时起生效，至结束日期二十四时止；同一车辆在同一停车场的套餐有效期不可重叠。',
+      '套餐有效期内车辆进出所列停车场不再收取停车费；超出套餐范围的停车场或时段，按停车场公示标准计费。',
+    ],
+    [
+      '套餐生效前可申请全额退款；生效后申请退款的，按未使用天数折算退还，退款原路返回至支付账户。',
+      '套餐不保证车位，停车场车位已满时请按现场引导停放；因停车场施工、管制等暂停服务的，有效期相应顺延。',
+      '如需发票，可在“我的套餐”中对已支付的订单申请电子发票，发票抬头与税号以用户填写为准。',
+      '本须知由平台负责解释。购买即表示您已阅读并同意以上条款；如有疑问，请在“关于我们”中联系客服。',
+    ],
+  ],
+};
+
+const termsDocuments: readonly TermsDocument[] = [cardTerms, setTerms];
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function termsHtml(terms: TermsDocument): string {
+  let number = 0;
+  const page = (clauses: readonly string[], last: boolean) =>
+    `<section class="page">${number === 0 ? `<h1>${escapeHtml(terms.title)}</h1>` : ''}<ol start="${number + 1}">${clauses
+      .map((clause) => {
+        number += 1;
+        return `<li>${escapeHtml(clause)}</li>`;
+      })
+      .join('')}</ol>${last ? '<p class="end">智慧停车服务平台<br>2026年12月</p>' : ''}</section>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(terms.title)}</title><style>
+    @page { size: A4; margin: 0; }
+    html, body { margin: 0; }
+    body { font-family: 'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif; color: ${DARK}; }
+    .page { box-sizing: border-box; height: 297mm; padding: 18mm 14mm; overflow: hidden; page-break-after: always; }
+    .page:last-child { page-break-after: auto; }
+    h1 { margin: 0 0 10mm; font-size: 44px; text-align: center; color: ${APP_BLUE}; letter-spacing: 2px; }
+    ol { margin: 0; padding-left: 1.6em; font-size: 30px; line-height: 1.7; }
+    li { margin-bottom: 7mm; text-align: justify; }
+    .end { margin-top: 14mm; font-size: 26px; text-align: right; color: ${GREY}; line-height: 1.6; }
+  </style></head><body>${page(terms.pages[0], false)}${page(terms.pages[1], true)}</body></html>`;
+}
+
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
@@ -833,6 +908,12 @@ try {
       await page.locator('svg').screenshot({ path: join(outDir, asset.file), omitBackground: true });
       console.log(`${asset.file} ${asset.width}x${asset.height}`);
     }
+  for (const terms of termsDocuments) {
+    await page.setContent(termsHtml(terms));
+    await page.evaluate(() => document.fonts.ready);
+    await page.pdf({ path: join('fake-backend', 'files', terms.file), format: 'A4', printBackground: true });
+    console.log(terms.file);
+  }
 } finally {
   await browser.close();
 }

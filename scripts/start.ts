@@ -1,6 +1,7 @@
 // `npm start`: the fake back-end and the built app on localhost, in one command.
 import { startFakeBackend } from '../fake-backend/main.ts';
 import { baseUrlSetting } from '../src/constant/baseUrlSetting.ts';
+import { pdfOriginsSetting } from '../src/constant/pdfOriginsSetting.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { startStaticServer } from './staticServer.ts';
 
@@ -10,7 +11,11 @@ const testBuild = process.env.VITE_E2E === '1';
 const backend = await startFakeBackend(Number(process.env.VELMORA_BACKEND_PORT ?? (testBuild ? 8788 : 8787)));
 // The built page names the same base URL, from the same settings.
 const app = await startStaticServer('dist', port, {
-  contentSecurityPolicy: contentSecurityPolicy(baseUrlSetting(process.env), process.env.VITE_MAP_TILE_URL),
+  contentSecurityPolicy: contentSecurityPolicy(
+    baseUrlSetting(process.env),
+    process.env.VITE_MAP_TILE_URL,
+    pdfOriginsSetting(process.env),
+  ),
 });
 console.log(`Velmora is running at ${app.url}/`);
 console.log(

@@ -103,6 +103,42 @@ describe('GET /files/', () => {
   });
 });
 
+describe('published terms', () => {
+  const text = async (path: string) => new TextDecoder().decode(await (await get(path)).arrayBuffer());
+
+  it.each([
+    [seededFiles.cardAgreement, '%PDF-'],
+    [seededFiles.setAgreement, '%PDF-'],
+    // An error page where a document should be: the app must not take it for the terms.
+    [seededFiles.notPdf, '<!doctype html>'],
+  ])('serves %s as application/pdf, its body starting %j', async (name, start) => {
+    const res = await get(`/files/${name}`);
+    expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'application/pdf']);
+    expect((await text(`/files/${name}`)).startsWith(start)).toBe(true);
+  });
+
+  // Read as V4's invoices are read: pdfjs's legacy build, text only, on the Node the project runs on.
+  it.each([
+    [seededFiles.cardAgreement, '会员办理须知'],
+    [seededFiles.setAgreement, '会员套餐购买须知'],
+  ])('%s is two pages with its title on the first', async (name, title) => {
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const bytes = new Uint8Array(await (await get(`/files/${name}`)).arrayBuffer());
+    const document = await getDocument({ data: bytes, isEvalSupported: false }).promise;
+    try {
+      const pageText = async (n: number) =>
+        (await (await document.getPage(n)).getTextContent()).items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join('');
+      expect(document.numPages).toBe(2);
+      expect(await pageText(1)).toContain(title);
+      expect(await pageText(2)).not.toContain(title);
+    } finally {
+      await document.destroy();
+    }
+  });
+});
+
 describe('picture faults of test mode', () => {
   const banner = `/files/${seededFiles.banners[0]}`;
   const salt = '/basic/auth/v2/getSalt?username=13800138000';

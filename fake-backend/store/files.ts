@@ -1,4 +1,5 @@
-// Files the public "/files/…" route serves: the drawn server banners, and what the app uploads.
+// Files the public "/files/…" route serves: the drawn server banners, the published purchase terms, and
+// what the app uploads.
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
@@ -28,6 +29,12 @@ export const drawn = (file: string) => new Uint8Array(readFileSync(new URL(`../f
 const smartParking = drawn('banner-smart-parking.png');
 const membership = drawn('banner-membership.png');
 const newUser = drawn('banner-new-user.png');
+const cardTerms = drawn('card-agreement.pdf');
+const setTerms = drawn('set-purchase-agreement.pdf');
+/** A server's error page where a document should be, sent with the document's type. */
+const errorPage = new TextEncoder().encode(
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+);
 
 /** A real picture past the kept-image limit: a drawn banner followed by bytes a decoder ignores. */
 let oversize: Uint8Array | undefined;
@@ -108,6 +115,11 @@ export const seededFiles = {
   mistyped: 'banner-mistyped.png',
   /** Over the 5 MB kept-image limit. */
   oversize: 'banner-oversize.png',
+  /** The purchase terms of a membership card and of a set, drawn as two-page PDFs. */
+  cardAgreement: 'card-agreement.pdf',
+  setAgreement: 'set-purchase-agreement.pdf',
+  /** An HTML error page typed as a PDF. */
+  notPdf: 'not-a-pdf.pdf',
 } as const;
 
 function seedFiles(shelf: FileShelf): void {
@@ -135,4 +147,8 @@ function seedFiles(shelf: FileShelf): void {
     contentType: png,
     cacheControl: bannerCacheControl,
   });
+  const pdf = 'application/pdf';
+  shelf.put({ name: seededFiles.cardAgreement, bytes: cardTerms, contentType: pdf });
+  shelf.put({ name: seededFiles.setAgreement, bytes: setTerms, contentType: pdf });
+  shelf.put({ name: seededFiles.notPdf, bytes: errorPage, contentType: pdf });
 }

@@ -12,6 +12,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '@/constant/AppConfig';
 import { Logger } from '@/util/Logger';
+import { originOf, secureAddress } from '@/util/secureAddress';
 import { slot } from './services';
 
 export const DownloadStatus = { successful: 3, failed: 4 } as const;
@@ -93,7 +94,6 @@ const noUpgrade: UpgradeService = {
 
 const current = /* @__PURE__ */ slot('upgrade', () => (Capacitor.getPlatform() === 'android' ? nativeUpgrade : noUpgrade));
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const fileNamePattern = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /**
@@ -106,18 +106,8 @@ export function isSafeUpgradeTarget(
   baseUrl: string = AppConfig.baseUrl,
 ): boolean {
   if (!fileNamePattern.test(fileName)) return false;
-  let target: URL;
-  let base: URL;
-  try {
-    target = new URL(url);
-    base = new URL(baseUrl);
-  } catch {
-    return false;
-  }
-  // The parser drops tabs and line breaks and reads "\" as "/"; the raw text must not lean on that.
-  if (/[\\\s]/.test(url)) return false;
-  if (target.origin !== base.origin || target.username !== '' || target.password !== '') return false;
-  return target.protocol === 'https:' || (target.protocol === 'http:' && loopbackHosts.has(target.hostname));
+  const target = secureAddress(url);
+  return target !== undefined && target.origin === originOf(baseUrl);
 }
 
 export const AppUpgrade = {

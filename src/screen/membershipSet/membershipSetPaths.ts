@@ -1,0 +1,3 @@
+// Paths of the membership set pages, apart from the pages and their route entries.
+
+export const showMembershipSetAgreementPath = 'membershipSet/showMembershipSetAgreement';
