@@ -84,6 +84,7 @@ export class SelectParking
   #isFirstLoad = true;
   #resumeCount = 0;
   #pages = 0;
+  #pricing = false;
   #locator: Locator | undefined;
   #resume: Subscription | undefined;
   #gone = false;
@@ -94,6 +95,7 @@ export class SelectParking
 
   override initState(): void {
     this.#gone = false;
+    this.#pricing = false;
     this.#resume = onResume(() => void this.#resumed());
     super.initState();
     this.later(async () => {
@@ -281,7 +283,13 @@ export class SelectParking
   };
 
   #price = (lotId: string): void => {
-    void this.presenter?.queryMembershipCardChargeRule(this.props.carNum, lotId);
+    // A second tap while the prices are on their way would open a second dialog over the first.
+    const presenter = this.presenter;
+    if (this.#pricing || presenter === undefined) return;
+    this.#pricing = true;
+    void presenter.queryMembershipCardChargeRule(this.props.carNum, lotId).finally(() => {
+      this.#pricing = false;
+    });
   };
 
   #navigate = (lot: ParkingLotDtoList): void => {
