@@ -11,6 +11,7 @@ import { tokenMiddleware } from './auth';
 import { appealRoutes } from './routes/appeals';
 import { billPayRoutes } from './routes/billPay';
 import { billRoutes } from './routes/bills';
+import { cardPurchaseRoutes } from './routes/cardPurchase';
 import { demoWalletRoutes } from './routes/demoWallet';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes, reviewClock } from './routes/certifications';
@@ -121,6 +122,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   demoWalletRoutes(app);
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
+  cardPurchaseRoutes(app);
   appealRoutes(app);
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   fileRoutes(app);
