@@ -65,6 +65,42 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
   json: true,
 });
 
+// A day far ahead, so that the card requests stay valid whatever the clock says.
+const farBegin = '4102444800000';
+const farEnd = String(4102444800000 + 30 * 86_400_000);
+const newCard = {
+  carNum: '粤B12345',
+  parkingLotIds: 'lot-2',
+  licensePlateColor: '蓝色',
+  isNewEnergy: 0,
+  userId: '10001',
+  beginTime: farBegin,
+  endTime: farEnd,
+  type: 1,
+  duration: 1,
+  price: 500,
+  ...company,
+};
+const renewal = (id: string) => ({
+  id,
+  parkingLotIds: 'lot-1',
+  type: 1,
+  ...company,
+  memberCar: { carNum: '粤B12345' },
+  termValidityList: [
+    {
+      beginTime: farBegin,
+      endTime: farEnd,
+      isPaid: 0,
+      money: '450.0',
+      duration: 1,
+      isRenew: 1,
+      dayRemaining: 0,
+      overdueFlag: 0,
+    },
+  ],
+});
+
 export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
 export const tradeBody = trade;
 
@@ -137,6 +173,21 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
+  // Membership cards: lot choice, new card, renewal, card terms
+  get(
+    '/mobile/membership/v1.0/getAppletParking',
+    'mobile/membership/v1.0/getAppletParking?pageNum=1&pageSize=20&carNum=%E7%B2%A4B12345&longitude=&latitude=&searchKey=',
+  ),
+  post('/mobile/membership/v1/getChargeRuleArray', {
+    parkingLotIds: ['lot-1'],
+    carNum: '粤B12345',
+    type: 1,
+    appid: '',
+    ...company,
+  }),
+  post('/mobile/membership/v1/add', newCard),
+  post('/mobile/membership/v1/renew', renewal('mc-1')),
+  get('/mobile/membership/v1/protocol', 'mobile/membership/v1/protocol?companyId=440300'),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {
@@ -289,6 +340,18 @@ export const ownershipCases: OwnershipCase[] = [
         state: 1,
         createdAt: store.now(),
       }),
+  },
+  {
+    name: 'a card to renew',
+    request: (id) => ({ method: 'POST', path: 'mobile/membership/v1/renew', body: renewal(id) }),
+    foreign: 'mc-2',
+    unknown: 'mc-99',
+  },
+  {
+    name: 'a plate to buy a card for',
+    request: (carNum) => ({ method: 'POST', path: 'mobile/membership/v1/add', body: { ...newCard, carNum } }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
   },
 ];
 
