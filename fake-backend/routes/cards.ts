@@ -184,7 +184,8 @@ function addCard(c: Context<BackendEnv>, body: Body) {
   if (isNewEnergy !== 0 && isNewEnergy !== 1) throw badInput('参数 isNewEnergy 超出范围');
   if (isNewEnergy === 1 && colour !== '绿色') throw badInput('新能源车的车牌颜色应为绿色');
   ownPlate(store, user, carNum);
-  if (price !== listPrice(productOf(store, lotIds)!, type, count)) throw badInput('会员卡价格已调整，请重新选择');
+  if (price !== listPrice(productOf(store, lotIds)!, type, count))
+    throw badInput('会员卡价格已调整，请重新选择');
   if (daysUntil(beginTime, now) < 0) throw badInput('开始日期应大于当前日期');
   if (!matches) throw badInput('结束日期有误');
   const sameLot = (card: MembershipCard) =>
@@ -254,7 +255,8 @@ function renewCard(c: Context<BackendEnv>, body: Body) {
   const type = cardType(body);
   sameCompany(text(body, 'companyId'), user);
   const car = body.memberCar;
-  if (car === null || typeof car !== 'object' || Array.isArray(car)) throw badInput('参数 memberCar 类型错误');
+  if (car === null || typeof car !== 'object' || Array.isArray(car))
+    throw badInput('参数 memberCar 类型错误');
   const carNum = text(car as Body, 'carNum', 16);
   const terms = body.termValidityList;
   if (!Array.isArray(terms)) throw badInput('参数 termValidityList 类型错误');
@@ -270,11 +272,18 @@ function renewCard(c: Context<BackendEnv>, body: Body) {
   exactly(asked, 'dayRemaining', 0);
   const overdueFlag = integer(asked, 'overdueFlag');
   const { beginTime, endTime, matches } = span(asked, type, count);
-  const card = owned(store.cards, (k) => k.id === id, (k) => k.userId, user, '会员卡');
+  const card = owned(
+    store.cards,
+    (k) => k.id === id,
+    (k) => k.userId,
+    user,
+    '会员卡',
+  );
   const status = cardStatus({ ...card, terms: card.terms.filter((t) => t.isPaid) }, now);
   if (card.refunded || card.terms.every((t) => !t.isPaid)) throw notFound('会员卡不存在');
   const ended = status === '过期';
-  const lotIds = ended && lotText !== cardLots(card).join(',') ? oneProductLot(store, lotText) : cardLots(card);
+  const lotIds =
+    ended && lotText !== cardLots(card).join(',') ? oneProductLot(store, lotText) : cardLots(card);
   if (lotText !== lotIds.join(',')) throw badInput('参数 parkingLotIds 超出范围');
   if (carNum !== card.carNum) throw badInput('参数 carNum 超出范围');
   if (overdueFlag !== (effectiveDays(card, now) < 1 ? 1 : 0)) throw badInput('参数 overdueFlag 超出范围');

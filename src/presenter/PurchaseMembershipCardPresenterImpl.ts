@@ -117,21 +117,25 @@ export class PurchaseMembershipCardPresenterImpl
     // A reply that a later lot or plate overtook would price the form for the wrong lot.
     const current = () => seq === this.#chargeRuleSeq;
     const repo = this._purchaseMembershipCardRepository;
-    return request(this, () => this.track(repo.queryMembershipCardChargeRule(carNum, companyId, parkingLotIds)), {
-      onOk: (reply) => {
-        if (current()) this.view?.getParkingChargeRule(reply, isFirstQuery, parkingInfo);
+    return request(
+      this,
+      () => this.track(repo.queryMembershipCardChargeRule(carNum, companyId, parkingLotIds)),
+      {
+        onOk: (reply) => {
+          if (current()) this.view?.getParkingChargeRule(reply, isFirstQuery, parkingInfo);
+        },
+        onRefused: (reply) => {
+          if (current()) this.view?.showError(reply.errMsg);
+        },
+        failure: (error) => {
+          if (!current()) return;
+          const view = this.view;
+          if (view === undefined) return;
+          const message = error instanceof Error && error.message !== '' ? error.message : undefined;
+          view.showError(message ?? AppStrings.of(view.buildContext()).networkException);
+        },
       },
-      onRefused: (reply) => {
-        if (current()) this.view?.showError(reply.errMsg);
-      },
-      failure: (error) => {
-        if (!current()) return;
-        const view = this.view;
-        if (view === undefined) return;
-        const message = error instanceof Error && error.message !== '' ? error.message : undefined;
-        view.showError(message ?? AppStrings.of(view.buildContext()).networkException);
-      },
-    });
+    );
   }
 
   checkAndSkipToPayOrderPage(context: BuildContext, draft: CardOrderDraft): void {
@@ -191,10 +195,7 @@ export class PurchaseMembershipCardPresenterImpl
   }
 
   /** One order at a time, with the overlay; false when one is out already. */
-  #order<R extends BaseResp>(
-    send: () => Promise<R>,
-    onOk: (reply: R) => void,
-  ): Promise<boolean> {
+  #order<R extends BaseResp>(send: () => Promise<R>, onOk: (reply: R) => void): Promise<boolean> {
     if (this.#ordering) return Promise.resolve(false);
     this.#ordering = true;
     return request(this, () => this.track(send().finally(() => (this.#ordering = false))), {
