@@ -157,12 +157,18 @@ export class PurchaseMembershipCard
   }
 
   getOwnerCars(plates: string[]): void {
-    const index = this.state.carNumIndex;
-    const carNum = index < 0 ? undefined : plates[index];
-    const changed = carNum !== this.state.carNum;
-    this.setState({ carNumList: plates, carNum });
-    const lot = this.state.parkingInfo;
-    if (changed && lot !== undefined) this.askChargeRule(carNum, lot);
+    let before: string | undefined;
+    // Read from the state as it will be: the index a plate just added set may not be drawn yet.
+    this.setState(
+      (st) => {
+        before = st.carNum;
+        return { carNumList: plates, carNum: st.carNumIndex < 0 ? undefined : plates[st.carNumIndex] };
+      },
+      () => {
+        const lot = this.state.parkingInfo;
+        if (this.state.carNum !== before && lot !== undefined) this.askChargeRule(this.state.carNum, lot);
+      },
+    );
   }
 
   getAgreementPdfUrl(url: string): void {
