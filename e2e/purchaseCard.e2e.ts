@@ -98,6 +98,7 @@ it('13700001111 adds a plate and buys a month card, sees the year card, the term
   await sheet.waitFor();
   await expect(sheet.getByRole('radio').count()).resolves.toBe(0);
   await expect(sheet.getByRole('button').allTextContents()).resolves.toEqual(['添加车牌', '取消']);
+  await steadyBox(sheet);
   await screenshot(page, 'card-plate-sheet');
   await button(page, '添加车牌').click();
   await typePlate(page, 2, '2C345');
