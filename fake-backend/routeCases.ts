@@ -101,6 +101,20 @@ const renewal = (id: string) => ({
   ],
 });
 
+const invoice = {
+  relBlueInvoice: null,
+  ...company,
+  userId: '10001',
+  invoiceTitle: '张伟',
+  invoiceTaxNo: '',
+  amount: 0.1,
+  contactEmail: 'zhangwei@example.cn',
+  sendBill: 0,
+  isEnterprise: 0,
+  invoiceConsumeType: null,
+  orderPayIds: [{ recordId: 'dc-1031' }],
+};
+
 export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
 export const tradeBody = trade;
 
@@ -230,6 +244,17 @@ export const routeCases: RouteCase[] = [
     '/mobile/billAppeal/v1.0/getConsumeRecord',
     'mobile/billAppeal/v1.0/getConsumeRecord?dataCenterId=dc-1001',
   ),
+  // Invoices
+  get('/mobile/invoice/v1.0/invoiceBill', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1031'),
+  get('/mobile/invoice/v1.0/consumeRecord', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1031'),
+  get('/mobile/invoice/v1.0/detail', 'mobile/invoice/v1.0/detail?id=x'),
+  post('/mobile/invoice/v1.0/detail/page', { ...me, ...page }),
+  get('/mobile/invoice/v1/queryEnterpriseInfo', 'mobile/invoice/v1/queryEnterpriseInfo?keyWord=x'),
+  post('/mobile/invoice/v1.0/invoice', invoice),
+  post('/mobile/invoice/v1.0/reInvoice', { ...invoice, relBlueInvoice: 'x' }),
+  post('/mobile/invoice/v1.0/mailInvoice', { id: 'x', recordIds: '' }),
+  get('/test/invoiceMails'),
+  post('/test/invoiceState', { id: 'x', state: 2 }),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
