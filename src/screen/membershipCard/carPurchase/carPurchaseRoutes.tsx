@@ -1,9 +1,9 @@
 // Route entries of the card purchase form, its lot choice and the lot-name search.
+import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, optionalArgument } from '@/navigator/RouteTable';
 import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { purchaseMembershipCardPath, searchRecordPath, selectParkingPath } from './carPurchasePaths';
-import { PurchaseMembershipCard } from './PurchaseMembershipCard';
 import { SearchRecordWidget } from './SearchRecordWidget';
 import { SelectParking } from './SelectParking';
 
@@ -28,6 +28,12 @@ export const searchRecordRoute = defineRoute({
   storesUri: true,
   build: () => <SearchRecordWidget />,
 });
+
+// The form brings the pickers: its own chunk, fetched when it opens.
+const PurchaseMembershipCard = lazyPage(
+  () => import('./PurchaseMembershipCard'),
+  (m) => m.PurchaseMembershipCard,
+);
 
 const isCard = (value: unknown): value is MeMembershipCardInfoData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

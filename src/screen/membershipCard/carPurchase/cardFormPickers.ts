@@ -5,9 +5,10 @@ import type { ParkingLotDtoList } from '@/bean/SelectParkingListResp';
 import type { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Uri } from '@/navigator/Uri';
+import { lazyModule } from '@/util/lazyModule';
+import type { KelPickers as KelPickersType } from '@/widget/picker/KelPickers';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { DateMode, PDuration, Suffix } from '@/widget/picker/dateColumns';
-import { KelPickers } from '@/widget/picker/KelPickers';
 import { PickerStyle } from '@/widget/picker/PickerSheet';
 import { showCardPlateSheet } from './CardPlateSheet';
 import {
@@ -56,6 +57,21 @@ const colourKeys = [
 
 export const addVehiclePath = '/addVehicle';
 
+// The wheels and their gestures travel in their own chunk, fetched at the first picker.
+const pickerModule = lazyModule(() => import('@/widget/picker/KelPickers'));
+
+type Pickers = typeof KelPickersType;
+
+/** Opens a picker once its module is here, unless the page has gone meanwhile. */
+function withPickers(context: BuildContext, open: (pickers: Pickers) => void): void {
+  void pickerModule.load().then(
+    (m) => {
+      if (context.mounted) open(m.KelPickers);
+    },
+    () => undefined,
+  );
+}
+
 export function cardFormPickers(page: CardFormHost) {
   const context = () => page.buildContext();
   /** Rows 5 to 7: nothing before a lot (a note) or at a lot that sells nothing. */
@@ -71,15 +87,17 @@ export function cardFormPickers(page: CardFormHost) {
       const s = page.strings;
       const options = [s.newEnergyVehicleYes, s.newEnergyVehicleNo];
       const selected = page.state.isNewEnergy ? options[0] : options[1];
-      KelPickers.showSinglePicker(
-        context(),
-        options,
-        (_value, index) => {
-          const isNewEnergy = index === 0;
-          page.update(isNewEnergy ? { isNewEnergy, licenseColor: s.licenseColorGreen } : { isNewEnergy });
-        },
-        new PickerStyle(s.newEnergyVehicle),
-        selected,
+      withPickers(context(), (KelPickers) =>
+        KelPickers.showSinglePicker(
+          context(),
+          options,
+          (_value, index) => {
+            const isNewEnergy = index === 0;
+            page.update(isNewEnergy ? { isNewEnergy, licenseColor: s.licenseColorGreen } : { isNewEnergy });
+          },
+          new PickerStyle(s.newEnergyVehicle),
+          selected,
+        ),
       );
     },
     plate: () => {
@@ -98,12 +116,14 @@ export function cardFormPickers(page: CardFormHost) {
     colour: () => {
       const s = page.strings;
       const colours = colourKeys.map((key) => key(s));
-      KelPickers.showSinglePicker(
-        context(),
-        colours,
-        (value) => page.update({ licenseColor: value }),
-        new PickerStyle(s.licensePlateColor),
-        page.state.licenseColor ?? colours[0],
+      withPickers(context(), (KelPickers) =>
+        KelPickers.showSinglePicker(
+          context(),
+          colours,
+          (value) => page.update({ licenseColor: value }),
+          new PickerStyle(s.licensePlateColor),
+          page.state.licenseColor ?? colours[0],
+        ),
       );
     },
     lot: () => {
@@ -118,29 +138,33 @@ export function cardFormPickers(page: CardFormHost) {
       const s = page.strings;
       const { cardTypes, choice, lists } = page.state;
       const labels = cardTypes.map((t) => typeLabel(s, t));
-      KelPickers.showSinglePicker(
-        context(),
-        labels,
-        (_label, index) => {
-          const start = page.state.start;
-          const type = cardTypes[index];
-          if (type !== undefined && start !== undefined)
-            page.update({ choice: typeChoice(lists, type, start) });
-        },
-        new PickerStyle(s.cardType),
-        typeLabel(s, choice?.type ?? 0),
+      withPickers(context(), (KelPickers) =>
+        KelPickers.showSinglePicker(
+          context(),
+          labels,
+          (_label, index) => {
+            const start = page.state.start;
+            const type = cardTypes[index];
+            if (type !== undefined && start !== undefined)
+              page.update({ choice: typeChoice(lists, type, start) });
+          },
+          new PickerStyle(s.cardType),
+          typeLabel(s, choice?.type ?? 0),
+        ),
       );
     },
     duration: () => {
       if (!ready()) return;
       const { choice, lists } = page.state;
       if (choice === undefined) return;
-      KelPickers.showSinglePicker(
-        context(),
-        countsOf(lists, choice.type),
-        (count) => page.update({ choice: choose(lists, choice.type, count, choice.start) }),
-        new PickerStyle(page.strings.setDuration),
-        choice.duration,
+      withPickers(context(), (KelPickers) =>
+        KelPickers.showSinglePicker(
+          context(),
+          countsOf(lists, choice.type),
+          (count) => page.update({ choice: choose(lists, choice.type, count, choice.start) }),
+          new PickerStyle(page.strings.setDuration),
+          choice.duration,
+        ),
       );
     },
     start: () => {
@@ -156,22 +180,24 @@ export function cardFormPickers(page: CardFormHost) {
         at.getMinutes(),
         at.getSeconds(),
       );
-      KelPickers.showDatePicker(
-        context(),
-        DateMode.YMD,
-        (picked) => {
-          const current = page.state.choice;
-          if (current === undefined) return;
-          const refusal = startRefusal(picked, earliest ?? at, page.props.isRenew, page.props.card?.status);
-          if (refusal !== undefined) {
-            ToastUtil.show(refusal(page.strings));
-            return;
-          }
-          page.update({ start: picked, choice: choose(lists, current.type, current.duration, picked) });
-        },
-        new PickerStyle(page.strings.setStartDate),
-        initial,
-        Suffix.normal(),
+      withPickers(context(), (KelPickers) =>
+        KelPickers.showDatePicker(
+          context(),
+          DateMode.YMD,
+          (picked) => {
+            const current = page.state.choice;
+            if (current === undefined) return;
+            const refusal = startRefusal(picked, earliest ?? at, page.props.isRenew, page.props.card?.status);
+            if (refusal !== undefined) {
+              ToastUtil.show(refusal(page.strings));
+              return;
+            }
+            page.update({ start: picked, choice: choose(lists, current.type, current.duration, picked) });
+          },
+          new PickerStyle(page.strings.setStartDate),
+          initial,
+          Suffix.normal(),
+        ),
       );
     },
   };
