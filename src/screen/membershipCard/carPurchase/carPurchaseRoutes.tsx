@@ -1,9 +1,12 @@
 // Route entries of the card purchase's lot choice and its name search.
+import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute } from '@/navigator/RouteTable';
 import { searchRecordPath, selectParkingPath } from './carPurchasePaths';
-import { SearchRecordWidget } from './SearchRecordWidget';
-import { SelectParking } from './SelectParking';
+
+const pages = () => import('./carPurchasePages');
+const SelectParking = lazyPage(pages, (m) => m.SelectParking);
+const SearchRecordWidget = lazyPage(pages, (m) => m.SearchRecordWidget);
 
 export const selectParkingRoute = defineRoute({
   path: selectParkingPath,
