@@ -107,6 +107,10 @@ it('a search for "车公庙" finds one lot and stays in the history as a chip', 
   await field.click();
   await expect(page.getByRole('button', { name: '车公庙' }).isVisible()).resolves.toBe(true);
   await screenshot(page, 'select-parking-history');
+  await field.fill('没有这个车场');
+  await field.press('Enter');
+  await page.getByText('暂无内容').waitFor();
+  await screenshot(page, 'select-parking-empty');
   await page.context().close();
 });
 
