@@ -104,23 +104,20 @@ describe('the location permission', () => {
     phone.permissions.location = 'refusedForGood';
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '立即设置' }));
-    await settle();
-    expect(phone.calls).toContain('permissions.openAppSettings');
+    await waitFor(() => expect(phone.calls).toContain('permissions.openAppSettings'));
     expect(listRequests()).toEqual([]);
     await act(async () => phone.resume());
     await settle();
     expect(listRequests()).toEqual([]);
     await act(async () => phone.resume());
-    await settle();
-    expect(listRequests()).toEqual([['1', '', '', '']]);
+    await waitFor(() => expect(listRequests()).toEqual([['1', '', '', '']]));
   });
 
   it('a return with the permission granted reloads page 1 at once', async () => {
     await openPage();
     await waitFor(() => expect(rowNames().length).toBe(7));
     await act(async () => phone.resume());
-    await settle();
-    expect(listRequests().map(([page]) => page)).toEqual(['1', '1']);
+    await waitFor(() => expect(listRequests().map(([page]) => page)).toEqual(['1', '1']));
   });
 
   it('a failed fix asks with the last point: none before the first fix, the first fix after it', async () => {
@@ -215,12 +212,14 @@ describe('the search field and its history', () => {
     await submit('车公庙');
     await submit('');
     expect(await stored()).toEqual(['车公庙']);
-    expect(listRequests().map(([page, , , key]) => [page, key])).toEqual([
-      ['1', ''],
-      ['1', '车公庙'],
-      ['1', '车公庙'],
-      ['1', ''],
-    ]);
+    await waitFor(() =>
+      expect(listRequests().map(([page, , , key]) => [page, key])).toEqual([
+        ['1', ''],
+        ['1', '车公庙'],
+        ['1', '车公庙'],
+        ['1', ''],
+      ]),
+    );
   });
 
   it('a chip searches its name; the delete icon empties the history', async () => {
@@ -251,8 +250,7 @@ describe('the search field and its history', () => {
     await waitFor(() => expect(rowNames().length).toBe(7));
     act(() => field().focus());
     act(() => field().blur());
-    await settle();
-    expect(listRequests().map(([page]) => page)).toEqual(['1', '1', '1']);
+    await waitFor(() => expect(listRequests().map(([page]) => page)).toEqual(['1', '1', '1']));
   });
 
   it("the search page's text searches; the field keeps its own text", async () => {
