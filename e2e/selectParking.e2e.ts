@@ -80,6 +80,13 @@ it('the refusals: a card already there, a lot without electronic payment or addr
   await screenshot(page, 'select-parking-refused');
   await row(page, '会展中心停车场').getByRole('button', { name: '导航' }).click();
   await expect(page.getByRole('button', { name: '腾讯地图' }).isVisible()).resolves.toBe(true);
+  // The sheet has risen all the way.
+  await expect
+    .poll(async () => {
+      const box = await page.getByRole('button', { name: '百度地图' }).boundingBox();
+      return box !== null && box.y + box.height <= 844;
+    })
+    .toBe(true);
   await screenshot(page, 'select-parking-navigation');
   await page.mouse.click(200, 100);
   await row(page, '深圳湾公园停车场').getByRole('button', { name: '选择车场' }).click();
@@ -100,6 +107,10 @@ it('a search for "车公庙" finds one lot and stays in the history as a chip', 
   await field.click();
   await expect(page.getByRole('button', { name: '车公庙' }).isVisible()).resolves.toBe(true);
   await screenshot(page, 'select-parking-history');
+  await field.fill('没有这个车场');
+  await field.press('Enter');
+  await page.getByText('暂无内容').waitFor();
+  await screenshot(page, 'select-parking-empty');
   await page.context().close();
 });
 

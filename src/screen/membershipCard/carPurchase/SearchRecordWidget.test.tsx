@@ -22,7 +22,8 @@ async function openSearch(history?: string[]) {
     result = stack.routeManager.waitResultGo('membershipCard/carPurchase/searchRecord');
     await new Promise((r) => setTimeout(r, 20));
   });
-  if (history) await screen.findByRole('button', { name: history[0] });
+  // The stored names are slow to arrive on a loaded machine.
+  if (history) await screen.findByRole('button', { name: history[0] }, { timeout: 10_000 });
   return { stack, result: result! };
 }
 

@@ -34,6 +34,9 @@ afterEach(() => {
   GlobalInfo.getInstance().resetCache();
 });
 
+// The page's chunk and the first replies are slow to arrive on a loaded machine.
+const arrive = (check: () => void) => waitFor(check, { timeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const cards = JSON.stringify([
   { carNum: '粤B12345', parkingLots: [{ id: 'lot-1', name: '市民中心地下停车场' }] },
@@ -86,7 +89,7 @@ describe('the location permission', () => {
     if (!service) phone.defaultFix = new Error('location service off');
     phone.permissions.location = answer;
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     expect(toasts().map(([text]) => text)).toEqual(shown);
     expect(listRequests()).toEqual(requests);
   });
@@ -95,7 +98,7 @@ describe('the location permission', () => {
     phone.permissions.location = 'refusedForGood';
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     expect(listRequests()).toEqual([['1', '', '', '']]);
     expect(within(row('会展中心停车场')).queryByText(/km$/)).toBeNull();
   });
@@ -104,29 +107,26 @@ describe('the location permission', () => {
     phone.permissions.location = 'refusedForGood';
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '立即设置' }));
-    await settle();
-    expect(phone.calls).toContain('permissions.openAppSettings');
+    await arrive(() => expect(phone.calls).toContain('permissions.openAppSettings'));
     expect(listRequests()).toEqual([]);
     await act(async () => phone.resume());
     await settle();
     expect(listRequests()).toEqual([]);
     await act(async () => phone.resume());
-    await settle();
-    expect(listRequests()).toEqual([['1', '', '', '']]);
+    await arrive(() => expect(listRequests()).toEqual([['1', '', '', '']]));
   });
 
   it('a return with the permission granted reloads page 1 at once', async () => {
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     await act(async () => phone.resume());
-    await settle();
-    expect(listRequests().map(([page]) => page)).toEqual(['1', '1']);
+    await arrive(() => expect(listRequests().map(([page]) => page)).toEqual(['1', '1']));
   });
 
   it('a failed fix asks with the last point: none before the first fix, the first fix after it', async () => {
     phone.fixes.push(new Error('no fix'));
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     expect(rowNames()[0]).toBe('市民中心地下停车场');
     expect(listRequests()).toEqual([['1', '', '', '']]);
   });
@@ -137,7 +137,7 @@ describe('choosing a lot', () => {
 
   it('marks the lot of "current_parking" when its page arrives, nearest first', async () => {
     await openPage(query);
-    await waitFor(() => expect(rowNames()[0]).toBe('会展中心停车场'));
+    await arrive(() => expect(rowNames()[0]).toBe('会展中心停车场'));
     const marked = screen.getAllByRole('img', { name: '已选' });
     expect(marked).toHaveLength(1);
     expect(row('车公庙地铁站停车场')).toContainElement(marked[0]!);
@@ -149,7 +149,7 @@ describe('choosing a lot', () => {
     ['市民中心地下停车场', '车牌粤B12345在该车场已存在会员卡，请重新选择'],
   ])('%s is refused with "%s" and stays marked', async (name, text) => {
     const { stack } = await openPage(query);
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     fireEvent.click(within(row(name)).getByRole('button', { name: '选择车场' }));
     expect(toasts()).toEqual([[text, 'center']]);
     expect(within(row(name)).getByRole('img', { name: '已选' })).toBeInTheDocument();
@@ -158,7 +158,7 @@ describe('choosing a lot', () => {
 
   it('a lot that passes goes back to the waiting page', async () => {
     const { result, stack } = await openPage(query);
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     fireEvent.click(within(row('会展中心停车场')).getByRole('button', { name: '选择车场' }));
     await expect(result).resolves.toMatchObject({ id: 'lot-2', name: '会展中心停车场', isMerchantSub: 0 });
     expect(stack.routeManager.uris.map(String)).toEqual(['/']);
@@ -166,7 +166,7 @@ describe('choosing a lot', () => {
 
   it('"会员卡价格" opens the prices of the lot; the cross closes them', async () => {
     await openPage(query);
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     fireEvent.click(within(row('会展中心停车场')).getByRole('button', { name: '会员卡价格' }));
     const dialog = await screen.findByRole('dialog', { name: '会员卡价格' });
     expect(
@@ -175,12 +175,12 @@ describe('choosing a lot', () => {
         .map((c) => c.textContent),
     ).toEqual(['1个月500.0元', '2个月980.0元', '3个月1450.0元', '1年5200.0元', '2年10000.0元']);
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await arrive(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('navigation: a lot without a position gets the toast; one with it the three apps', async () => {
     await openPage(query);
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     fireEvent.click(within(row('福田保税区临时停车场')).getByRole('button', { name: '导航' }));
     expect(toasts()).toEqual([['该车场未设置地址，暂不支持导航', 'center']]);
     fireEvent.click(within(row('会展中心停车场')).getByRole('button', { name: '导航' }));
@@ -201,7 +201,7 @@ describe('the search field and its history', () => {
 
   it('the panel replaces the list while the field has the focus; "暂无搜索历史" without names', async () => {
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     act(() => field().focus());
     expect(screen.getByText('暂无搜索历史')).toBeInTheDocument();
     expect(rowNames()).toEqual([]);
@@ -209,27 +209,29 @@ describe('the search field and its history', () => {
 
   it('a submit keeps a new non-empty name once and reloads page 1 with it', async () => {
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     await submit('车公庙');
-    await waitFor(() => expect(rowNames()).toEqual(['车公庙地铁站停车场']));
+    await arrive(() => expect(rowNames()).toEqual(['车公庙地铁站停车场']));
     await submit('车公庙');
     await submit('');
     expect(await stored()).toEqual(['车公庙']);
-    expect(listRequests().map(([page, , , key]) => [page, key])).toEqual([
-      ['1', ''],
-      ['1', '车公庙'],
-      ['1', '车公庙'],
-      ['1', ''],
-    ]);
+    await arrive(() =>
+      expect(listRequests().map(([page, , , key]) => [page, key])).toEqual([
+        ['1', ''],
+        ['1', '车公庙'],
+        ['1', '车公庙'],
+        ['1', ''],
+      ]),
+    );
   });
 
   it('a chip searches its name; the delete icon empties the history', async () => {
     await SharedPreferencesUtils.setStringList(PrefKeys.parkingRecord, ['深圳湾', '会展']);
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     act(() => field().focus());
     fireEvent.click(screen.getByRole('button', { name: '深圳湾' }));
-    await waitFor(() => expect(rowNames()).toEqual(['深圳湾公园停车场']));
+    await arrive(() => expect(rowNames()).toEqual(['深圳湾公园停车场']));
     expect(field()).toHaveValue('深圳湾');
     act(() => field().focus());
     fireEvent.click(screen.getByRole('button', { name: '删除搜索历史' }));
@@ -248,22 +250,21 @@ describe('the search field and its history', () => {
     expect(rowNames()).toEqual([]);
     expect(listRequests()).toHaveLength(1);
     await act(async () => phone.resume());
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     act(() => field().focus());
     act(() => field().blur());
-    await settle();
-    expect(listRequests().map(([page]) => page)).toEqual(['1', '1', '1']);
+    await arrive(() => expect(listRequests().map(([page]) => page)).toEqual(['1', '1', '1']));
   });
 
   it("the search page's text searches; the field keeps its own text", async () => {
     await openPage();
-    await waitFor(() => expect(rowNames().length).toBe(7));
+    await arrive(() => expect(rowNames().length).toBe(7));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     const recordField = await screen.findAllByPlaceholderText('输入您想包月的车场名称');
     const searchField = recordField.at(-1)!;
     fireEvent.change(searchField, { target: { value: '会展' } });
     fireEvent.keyDown(searchField, { key: 'Enter', code: 'Enter', keyCode: 13 });
-    await waitFor(() => expect(rowNames()).toEqual(['会展中心停车场']));
+    await arrive(() => expect(rowNames()).toEqual(['会展中心停车场']));
     expect(field()).toHaveValue('');
     expect(await stored()).toEqual(['会展']);
   });

@@ -1,11 +1,13 @@
 // Route entries of the card purchase form, its lot choice and the lot-name search.
+import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, optionalArgument } from '@/navigator/RouteTable';
-import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { purchaseMembershipCardPath, searchRecordPath, selectParkingPath } from './carPurchasePaths';
-import { SearchRecordWidget } from './SearchRecordWidget';
-import { SelectParking } from './SelectParking';
+
+const pages = () => import('./carPurchasePages');
+const SelectParking = lazyPage(pages, (m) => m.SelectParking);
+const SearchRecordWidget = lazyPage(pages, (m) => m.SearchRecordWidget);
 
 export const selectParkingRoute = defineRoute({
   path: selectParkingPath,
