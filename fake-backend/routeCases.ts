@@ -358,6 +358,7 @@ export const ownershipCases: OwnershipCase[] = [
         userId: '10002',
         merchantId: 'mch-yt',
         wallet: 'alipay',
+        item: { kind: 'bills' },
         parts: [],
         couponCode: null,
         payable: '1',
