@@ -25,7 +25,7 @@ const goals = { draw: 150, total: 16 };
 
 declare global {
   interface Window {
-    __bench?: { drawn?: number; rows?: number };
+    __bench?: { done: Promise<void>; drawn?: number; rows?: number };
     __benchPageDrawn?: () => void;
   }
 }
@@ -57,7 +57,8 @@ const installMarks = `(() => {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
     });
-  const bench = {};
+  let done;
+  const bench = { done: new Promise((resolve) => (done = resolve)) };
   window.__bench = bench;
   const rows = () => document.querySelectorAll('[data-bill-list] [data-index]').length;
   let pageSeen = false;
@@ -68,7 +69,13 @@ const installMarks = `(() => {
     }
     if (rows() < 2) return;
     observer.disconnect();
-    afterFrame((at) => (bench.drawn = at), () => (bench.rows = rows()));
+    afterFrame(
+      (at) => {
+        bench.drawn = at;
+        done();
+      },
+      () => (bench.rows = rows()),
+    );
   });
   observer.observe(document.body, { subtree: true, childList: true });
   performance.clearResourceTimings();
@@ -87,7 +94,8 @@ async function drawOnce(page: Page, arrival: Arrival): Promise<{ ms: number; row
   });
   await page.evaluate(installMarks);
   await page.evaluate(() => window.__velmoraTest!.go('parkingBill/parkingBill?jumpIndex=0'));
-  await page.waitForFunction(() => window.__bench?.drawn !== undefined, null, { timeout: 60_000 });
+  // Awaited in the page, so nothing polls it while it draws.
+  await page.evaluate(() => window.__bench!.done);
   return page.evaluate((path) => {
     const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
       PerformanceResourceTiming | undefined;
@@ -122,13 +130,16 @@ async function totalOnce(page: Page, expected: string): Promise<{ ms: number; sh
   }, expected);
 }
 
+let consented = false;
+
 /** A fresh tab of the phone, signed in, at 4x CPU throttling. */
 async function signedInTab(context: BrowserContext, appUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);
-  const agree = page.getByRole('button', { name: '同意' });
-  // Only the first tab asks for consent; the answer is kept.
-  await Promise.race([agree.waitFor().then(() => agree.click()), page.waitForSelector('.adm-tab-bar')]);
+  // Only the first tab asks for consent; the answer is kept. (No locator may wait on in the background: it
+  // would poll the page while it is measured.)
+  if (!consented) await page.getByRole('button', { name: '同意' }).click();
+  consented = true;
   await page.waitForSelector('.adm-tab-bar');
   await page.evaluate(() => window.__velmoraTest!.go('/login'));
   await page.getByPlaceholder('手机号').fill('13800138000');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject, record } from './json';
 import { ParkingBillAccessRecords, ParkingWaitPayBillResp, readBill } from './ParkingWaitPayBillResp';
+import { seededDraws } from '@/testing/seededDraws';
 
 const general = record(ParkingBillAccessRecords.fields);
 
@@ -50,12 +51,7 @@ describe('the quick bill reader', () => {
   ])('reads %s as the general reader does', (_name, json) => expectSame(json));
 
   it('agrees with the general reader over generated bills, valid and broken', () => {
-    // A fixed sequence, so a failure names a case that comes back.
-    let seed = 7;
-    const next = (n: number) => {
-      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
-      return seed % n;
-    };
+    const next = seededDraws(7);
     const values: Json[] = [null, 'a', '', 0, 3, -2, 1.25, true, false, [], {}, ['x']];
     const names = Object.keys(ParkingBillAccessRecords.fields);
     for (let i = 0; i < 2000; i++) {

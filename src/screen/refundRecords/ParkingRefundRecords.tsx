@@ -119,7 +119,7 @@ export class ParkingRefundRecords
     return this.pagedList({
       emptyText: strings.noRefundRecordsTip,
       rowKey: (record, i) => `${record.id ?? ''}#${i}`,
-      estimateHeight: 236,
+      rowHeight: 236,
       renderRow: (record) => this.#row(record, strings),
     });
   }
