@@ -19,7 +19,7 @@ export interface WindowedRowsProps {
 }
 
 /** Rows made beyond each end of the visible ones. */
-const overscan = 16;
+const overscan = 15;
 const phoneScreenHeight = 844;
 
 /** The first row whose bottom is below `y`. */

@@ -20,8 +20,8 @@ export interface BillCardProps {
   onOpen?: (() => void) | undefined;
   /** Before the photo (the check box). */
   leading?: ReactNode;
-  /** In the card's top right corner (the state stamp). */
-  stamp?: ReactNode;
+  /** The state stamp in the card's top right corner, an asset ("assets/ic_refund.png"). */
+  stamp?: string | undefined;
   /** Below the amounts (the refund button). */
   footer?: ReactNode;
   white?: boolean;
@@ -61,8 +61,10 @@ export function BillCard(props: BillCardProps) {
     </>
   );
   return (
-    <div className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}>
-      {props.stamp}
+    <div
+      className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}
+      style={props.stamp === undefined ? undefined : { backgroundImage: `url("${assetUrl(props.stamp)}")` }}
+    >
       <div className={styles.head}>{props.lotName}</div>
       <div className={styles.row}>
         {props.leading}

@@ -22,6 +22,10 @@ function useChoice<T>(choice: BillChoice, read: (view: ChoiceView) => T): T {
 }
 
 const background = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
+const checked = {
+  on: background('assets/common_choice_p.png'),
+  off: background('assets/common_choice_n.png'),
+};
 
 export interface MerchantRowProps {
   group: ParkingWaitPayBillData;
@@ -69,15 +73,16 @@ function stampOf(bill: ParkingBillAccessRecords): string {
 
 function BillBox({ choice, groupIndex, bill, onToggle }: BillBoxProps) {
   const ticked = useChoice(choice, (v) => v.ticked(groupIndex, bill.dataCenterId));
+  // The button draws the box itself: one element less in each of the list's cards.
   return (
     <button
       type="button"
-      className={styles.check}
+      className={styles.checkBox}
+      style={ticked ? checked.on : checked.off}
       onClick={() => onToggle(groupIndex, bill)}
       aria-pressed={ticked}
-    >
-      <CustomCheckBox isSelected={ticked} />
-    </button>
+      data-selected={ticked}
+    />
   );
 }
 
@@ -105,7 +110,7 @@ export const WaitPayBillRow = memo(function WaitPayBillRow(props: WaitPayBillRow
       carOutTime={bill.carOutTime}
       consumeMoney={bill.consumeMoney}
       onOpen={() => onOpen(groupIndex, bill)}
-      stamp={<span className={cardStyles.stamp} style={background(stampOf(bill))} />}
+      stamp={stampOf(bill)}
       leading={checkBox && <BillBox {...props} />}
       detail={
         <>
