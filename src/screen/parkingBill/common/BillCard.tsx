@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
+import { assetUrl } from '@/widget/assetUrl';
 import { NetworkImage } from '@/widget/NetworkImage';
 import { amountOrDash, timeOrDash } from './billTexts';
 import styles from './BillCard.module.css';
@@ -19,57 +20,51 @@ export interface BillCardProps {
   onOpen?: (() => void) | undefined;
   /** Before the photo (the check box). */
   leading?: ReactNode;
-  /** In the card's top right corner (the state stamp). */
-  stamp?: ReactNode;
+  /** The state stamp in the card's top right corner, an asset ("assets/ic_refund.png"). */
+  stamp?: string | undefined;
   /** Below the amounts (the refund button). */
   footer?: ReactNode;
   white?: boolean;
 }
 
 /** The head of the line under the total: "优惠 ¥x，已缴金额 ￥y". */
-export function DiscountAndPaid({ coupon, paid }: { coupon: number | undefined; paid: number | undefined }) {
-  const strings = AppStrings.of(useBuildContext());
-  return (
-    <>
-      {strings.feeLabel}
-      {' ¥'}
-      {amountOrDash(coupon)}
-      {strings.discountAmountLabel}
-      {amountOrDash(paid)}
-    </>
-  );
+export function discountAndPaid(strings: AppStrings, coupon: number | undefined, paid: number | undefined) {
+  return `${strings.feeLabel} ¥${amountOrDash(coupon)}${strings.discountAmountLabel}${amountOrDash(paid)}`;
 }
 
+export function DiscountAndPaid({ coupon, paid }: { coupon: number | undefined; paid: number | undefined }) {
+  return discountAndPaid(AppStrings.of(useBuildContext()), coupon, paid);
+}
+
+const placeholder = { backgroundImage: `url("${assetUrl('assets/ic_car_bg.png')}")` };
+
+// Few elements and one text node per line: a list draws twenty of these in its first frame.
 export function BillCard(props: BillCardProps) {
   const strings = AppStrings.of(useBuildContext());
+  const photo = props.photo === '' ? undefined : props.photo;
   const photoAndLines = (
     <>
-      <NetworkImage
-        url={props.photo === '' ? undefined : props.photo}
-        placeholder="assets/ic_car_bg.png"
-        width={100}
-        height={80}
-        className={styles.photo}
-      />
+      {photo === undefined ? (
+        <span className={`${styles.photo} ${styles.noPhoto}`} style={placeholder} data-state="placeholder" />
+      ) : (
+        <NetworkImage
+          url={photo}
+          placeholder="assets/ic_car_bg.png"
+          width={100}
+          height={80}
+          className={styles.photo}
+        />
+      )}
       <span className={styles.lines}>
-        <span>
-          {strings.carNumLabel}
-          {props.carNum ?? ''}
-        </span>
-        <span>
-          {strings.carInLabel}
-          {timeOrDash(props.carInTime)}
-        </span>
-        <span>
-          {strings.carOutLabel}
-          {timeOrDash(props.carOutTime)}
-        </span>
+        {`${strings.carNumLabel}${props.carNum ?? ''}\n${strings.carInLabel}${timeOrDash(props.carInTime)}\n${strings.carOutLabel}${timeOrDash(props.carOutTime)}`}
       </span>
     </>
   );
   return (
-    <div className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}>
-      {props.stamp}
+    <div
+      className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}
+      style={props.stamp === undefined ? undefined : { backgroundImage: `url("${assetUrl(props.stamp)}")` }}
+    >
       <div className={styles.head}>{props.lotName}</div>
       <div className={styles.row}>
         {props.leading}
@@ -81,13 +76,9 @@ export function BillCard(props: BillCardProps) {
           </button>
         )}
       </div>
-      <div className={styles.divider} />
       <div className={styles.total}>
         {strings.totalAmountLabel}
-        <span className={styles.blue}>
-          {' ¥'}
-          {amountOrDash(props.consumeMoney)}
-        </span>
+        <span className={styles.blue}>{` ¥${amountOrDash(props.consumeMoney)}`}</span>
       </div>
       <div className={styles.detail}>{props.detail}</div>
       {props.footer}

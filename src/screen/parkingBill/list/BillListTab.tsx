@@ -29,6 +29,9 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
 {
   protected readonly scroll = createRef<HTMLDivElement>();
   protected readonly scrollStart = new ScrollStartNotice();
+  /** The scroll box's height, known from its first layout on (before the first reply), or undefined. */
+  protected scrollHeight: number | undefined;
+  #boxSize: ResizeObserver | undefined;
   #subs: EventSubscription[] = [];
 
   protected initPresenter(): ParkingBillPresenterImpl {
@@ -51,12 +54,23 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
 
   override initState(): void {
     super.initState();
+    // Read after the layout the browser does anyway, so the rows' window is right from the first rows.
+    const box = this.scroll.current;
+    if (box !== null && typeof ResizeObserver !== 'undefined') {
+      this.#boxSize = new ResizeObserver(([entry]) => {
+        const height = entry?.contentRect.height;
+        if (height !== undefined && height > 0) this.scrollHeight = height;
+      });
+      this.#boxSize.observe(box);
+    }
     this.#subs = this.subscribe();
     void this.refresh();
   }
 
   override dispose(): void {
     super.dispose();
+    this.#boxSize?.disconnect();
+    this.#boxSize = undefined;
     for (const sub of this.#subs) sub.cancel();
     this.#subs = [];
     this.scrollStart.dispose();

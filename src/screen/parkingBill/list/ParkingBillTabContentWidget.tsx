@@ -65,7 +65,7 @@ export class ParkingBillTabContentWidget extends PagedListTab<UnclaimedBillResul
     return this.pagedList({
       emptyText: strings.noHasPayedBillDataTip,
       rowKey: (bill, i) => `${bill.dataCenterId ?? ''}#${i}`,
-      estimateHeight: 206,
+      rowHeight: 206,
       renderRow: (bill) => this.#row(bill, strings),
     });
   }

@@ -115,7 +115,7 @@ describe('confirming a payment', () => {
 });
 
 describe('the pay-all rule', () => {
-  const checkBoxes = () => document.querySelectorAll('img[data-selected]').length;
+  const checkBoxes = () => document.querySelectorAll('[data-selected]').length;
   const inquiry = 'parkingBill/inquiryPaymentDetail?carNum=粤B6D789&fromInquiryPayment=1';
   const totalShown = (text: string) =>
     waitFor(() => expect(screen.getByText(/合计：/).textContent).toBe(text), { timeout: 8000 });
