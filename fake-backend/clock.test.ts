@@ -2,6 +2,7 @@
 // route writes or checks is read from it, so a fixed clock gives the same dates every run and a moved clock
 // moves them all.
 import { describe, expect, it } from 'vitest';
+import { tradePath, yantianTrade } from './routes/billPayFixture';
 import { FakeStore } from './store/FakeStore';
 import { testClient, type TestClient } from './testClient';
 
@@ -90,24 +91,7 @@ const writes: [string, (client: TestClient) => Promise<number>][] = [
   [
     'trades',
     async (client) => {
-      const reply = await client.envelope('POST', 'mobile/charge/v1.0/appTradeCreate', {
-        payType: 'bank',
-        payTypeSub: 3,
-        consumeAmount: 3.45,
-        realAmount: 3.45,
-        merchantId: 'mch-yt',
-        memberId: null,
-        discountCode: null,
-        preferentialOrderIds: null,
-        couponType: null,
-        records: [
-          { dataCenterId: 'dc-1022', amount: 2.3 },
-          { dataCenterId: 'dc-1021', amount: 1.15 },
-        ],
-        bankId: 22,
-        buyerId: '10001',
-        isMiniProgram: 3,
-      });
+      const reply = await client.envelope('POST', tradePath, yantianTrade);
       expect(reply.success).toBe(true);
       return client.backend.store.trades.at(-1)!.createdAt;
     },

@@ -241,8 +241,8 @@ function reviewAmount(body: Body, key: string, limit: Decimal.Value): Decimal {
 }
 
 /**
- * The payouts of an approval: refunding writes none yet; failed, full and partial pay to the wallet the bill
- * was paid with (partial: `paidBack` of the amount, by default half).
+ * The payouts of an approval at `at`: refunding writes none yet; failed, full and partial pay to the wallet
+ * the bill was paid with (partial: `paidBack` of the amount, by default half).
  */
 function payouts(
   store: FakeStore,
@@ -250,7 +250,7 @@ function payouts(
   body: Body,
   amount: Decimal,
   outcome: Outcome,
-  at = store.now(),
+  at: number,
 ) {
   if (outcome === 'refunding') return [];
   const bill = store.bills.find((b) => b.id === r.billId);
@@ -294,20 +294,13 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const outcome = text(body, 'outcome');
     if (!Object.hasOwn(outcomes, outcome)) throw badInput('参数 outcome 类型错误');
     const amount = reviewAmount(body, 'amount', r.applyRefundFee);
-    approve(store, r, body, amount, outcome as Outcome);
+    approve(r, payouts(store, r, body, amount, outcome as Outcome, store.now()), outcome as Outcome);
     return c.json(ok());
   });
 }
 
-function approve(
-  store: FakeStore,
-  r: RefundApplication,
-  body: Body,
-  amount: Decimal,
-  outcome: Outcome,
-  at = store.now(),
-): void {
-  r.payouts = payouts(store, r, body, amount, outcome, at);
+function approve(r: RefundApplication, paid: RefundPayout[], outcome: Outcome): void {
+  r.payouts = paid;
   r.reviewedStatus = 1;
   r.refundStatus = outcomes[outcome];
 }
@@ -320,6 +313,7 @@ export function advanceRefunds(store: FakeStore, now: number): void {
   for (const r of store.refunds) {
     if (r.reviewedStatus !== 0 || r.filedAt === null) continue;
     const decidedAt = r.filedAt + refundDecidedAfterMs;
-    if (decidedAt <= now) approve(store, r, {}, new Decimal(r.applyRefundFee), 'full', decidedAt);
+    if (decidedAt > now) continue;
+    approve(r, payouts(store, r, {}, new Decimal(r.applyRefundFee), 'full', decidedAt), 'full');
   }
 }
