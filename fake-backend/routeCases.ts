@@ -2,6 +2,7 @@
 // rules (carefulServer.test.ts). A new route adds its row to `routeCases`, and to the tables below for what it
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
 import { maxNesting } from './input';
+import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
 import type { FakeStore } from './store/FakeStore';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
@@ -26,24 +27,6 @@ export interface RouteCase {
 const company = { companyId: '440300' };
 const me = { userId: '10001', ...company };
 const page = { pageNum: 1, pageSize: 20 };
-const trade = {
-  payType: 'bank',
-  payTypeSub: 3,
-  consumeAmount: 3.45,
-  realAmount: 3.45,
-  merchantId: 'mch-yt',
-  memberId: null,
-  discountCode: null,
-  preferentialOrderIds: null,
-  couponType: null,
-  records: [
-    { dataCenterId: 'dc-1022', amount: 2.3 },
-    { dataCenterId: 'dc-1021', amount: 1.15 },
-  ],
-  bankId: 22,
-  buyerId: '10001',
-  isMiniProgram: 3,
-};
 const refund = {
   ...me,
   datacenterId: 'dc-1003',
@@ -65,7 +48,7 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
   json: true,
 });
 
-export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
+export { tradePath };
 export const tradeBody = trade;
 
 export const routeCases: RouteCase[] = [
