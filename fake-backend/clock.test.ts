@@ -19,6 +19,23 @@ function numbers(value: unknown, path = '', into = new Map<string, number>()): M
   return into;
 }
 
+/**
+ * The value with each random 128-bit name (ids, private files) replaced by its order of first appearance:
+ * two seedings differ in their random names only, never in which record names which.
+ */
+function namesInOrder(value: unknown): unknown {
+  const seen = new Map<string, string>();
+  return JSON.parse(
+    JSON.stringify(value, (_key, v: unknown) => (v instanceof Map ? [...v] : v)).replace(
+      /[0-9a-f]{32}/g,
+      (name) => {
+        if (!seen.has(name)) seen.set(name, `random-${seen.size}`);
+        return seen.get(name)!;
+      },
+    ),
+  );
+}
+
 const seeded = (instant: number) => {
   const store = new FakeStore(() => Date.now());
   store.fixClock(instant);
@@ -62,7 +79,7 @@ describe('seeds laid from the store clock', () => {
     again.moveClock(60_000);
     again.resetClock();
     again.reset();
-    for (const [domain] of domains) expect(again[domain]).toEqual(first[domain]);
+    for (const [domain] of domains) expect(namesInOrder(again[domain])).toEqual(namesInOrder(first[domain]));
   });
 });
 
