@@ -10,6 +10,9 @@ const weights = [400, 500, 600, 700];
 const filesPrefix = '/__e2e-font/files/';
 const cssPrefix = '/__e2e-font/css/';
 
+/** Whether an address is one of the font's files (the flows' own, not the app's). */
+export const isWebFontFile = (url: string): boolean => new URL(url).pathname.startsWith(filesPrefix);
+
 /** The @font-face rules of the package's weights, pointing at the server's prefix. */
 export function webFontCss(packageDir: string): string {
   const faces = weights.map((weight) =>
