@@ -3,7 +3,7 @@
 import { useBuildContext } from '@/base/BuildContextScope';
 import type { BillAppealData } from '@/bean/BillAppealResp';
 import { AppStrings } from '@/i18n/AppStrings';
-import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
+import { BillCard, cardPropsOf, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
 import cardStyles from '@/screen/parkingBill/common/BillCard.module.css';
 import { amountText } from '@/util/amountText';
 import { assetUrl } from '@/widget/assetUrl';
@@ -35,12 +35,7 @@ export function CommonParkingInfoItemWidget({
     <BillCard
       white={onOpen !== undefined}
       onOpen={onOpen}
-      lotName={bill.parking ?? ''}
-      photo={bill.carInNumPic}
-      carNum={bill.carNum}
-      carInTime={bill.carInTime}
-      carOutTime={bill.carOutTime}
-      consumeMoney={bill.consumeMoney}
+      {...cardPropsOf(bill)}
       amountOf={amountOrEmpty}
       headClear={showStamp}
       stamp={

@@ -30,6 +30,26 @@ export interface BillCardProps {
   headClear?: boolean;
 }
 
+/** The fields a card shows, by the names the bill records share. */
+export interface CardBill {
+  parking?: string | undefined;
+  carInNumPic?: string | undefined;
+  carNum?: string | undefined;
+  carInTime?: number | undefined;
+  carOutTime?: number | undefined;
+  consumeMoney?: number | undefined;
+}
+
+/** A bill record's part of the card: its lot, photo, plate, times and total. */
+export const cardPropsOf = (bill: CardBill) => ({
+  lotName: bill.parking ?? '',
+  photo: bill.carInNumPic,
+  carNum: bill.carNum,
+  carInTime: bill.carInTime,
+  carOutTime: bill.carOutTime,
+  consumeMoney: bill.consumeMoney,
+});
+
 /** The head of the line under the total: "优惠 ¥x，已缴金额 ￥y". */
 export function DiscountAndPaid({
   coupon,
