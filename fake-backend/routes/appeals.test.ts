@@ -2,6 +2,7 @@
 // phone, filing with photos (every refusal in order, changing nothing), deleted bills, the timed answer
 // and the test route. Another user's bill, appeal or photo is answered as an unknown one.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend } from '../createFakeBackend';
 import type { FakeStore } from '../store/FakeStore';
 import { testClient, type TestClient } from '../testClient';
 import { advanceAppeals } from './appeals';
@@ -372,6 +373,27 @@ describe('timed answers and the test route', () => {
       replyTime: filed.filedAt! + 30_000,
     });
     expect(store.appeals.find((a) => a.id === 'ap-2')!.state).toBe(0);
+  });
+
+  it('the npm start back-end answers it by itself, as a request arrives 30 s after the filing', async () => {
+    let now = start;
+    const backend = createFakeBackend({ now: () => now });
+    const token = backend.store.tokens.issue('10001', start + day, start);
+    const call = (method: string, path: string, body?: unknown) =>
+      backend.app.request(`http://127.0.0.1//${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    const replied = async () => {
+      const res = await call('GET', 'mobile/billAppeal/v1.0/getBillAppeal?dataCenterId=dc-1001');
+      return ((await res.json()) as { data: Row[] }).data.map((a) => [a.replied, a.reply]);
+    };
+    await call('POST', 'mobile/billAppeal/v1.0/add', appeal());
+    now += 29_999;
+    expect(await replied()).toEqual([['0', null]]);
+    now += 1;
+    expect(await replied()).toEqual([['1', '经核实，该账单计费无误。']]);
   });
 
   it('answers a waiting appeal, and deletes its bill out of every list on request', async () => {
