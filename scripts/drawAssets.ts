@@ -728,7 +728,7 @@ const emptyBay = proofFrame(
     <text x="120" y="262" ${FONT} font-size="26" font-weight="700" fill="#f2f2f2" text-anchor="middle" opacity="0.85">B-12</text>
     <rect x="150" y="40" width="70" height="90" rx="6" fill="#1f5fd1"/>
     <text x="185" y="100" ${FONT} font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle">P</text>
-    <rect x="12" y="12" width="120" height="22" rx="4" fill="#000000" opacity="0.45"/>
+    <rect x="12" y="12" width="140" height="22" rx="4" fill="#000000" opacity="0.45"/>
     <text x="20" y="27" ${FONT} font-size="11" fill="#ffffff">2026-12-24 18:02 空车位</text>`,
 );
 const receipt = proofFrame(
@@ -762,9 +762,9 @@ const couponScreen = proofFrame(
     <rect x="16" y="64" width="208" height="86" rx="8" fill="#ffffff"/>
     <text x="34" y="106" ${FONT} font-size="26" font-weight="700" fill="#999999">¥2</text>
     <text x="90" y="96" ${FONT} font-size="12" fill="#333333">停车抵用券</text>
-    <text x="90" y="116" ${FONT} font-size="10" fill="#999999">12-21 使用于 市民中心</text>
-    <circle cx="196" cy="107" r="20" fill="none" stroke="#e5383b" stroke-width="1.6" transform="rotate(-18 196 107)"/>
-    <text x="196" y="111" ${FONT} font-size="10" font-weight="700" fill="#e5383b" text-anchor="middle" transform="rotate(-18 196 107)">已使用</text>
+    <text x="90" y="116" ${FONT} font-size="10" fill="#999999">12-21 市民中心</text>
+    <circle cx="198" cy="90" r="18" fill="none" stroke="#e5383b" stroke-width="1.6"/>
+    <text x="198" y="93.5" ${FONT} font-size="9" font-weight="700" fill="#e5383b" text-anchor="middle" transform="rotate(-18 198 90)">已使用</text>
     <rect x="16" y="170" width="208" height="40" rx="8" fill="#fff4e5"/>
     <text x="120" y="195" ${FONT} font-size="11" fill="#ff8a00" text-anchor="middle">账单优惠：¥0.0</text>`,
 );
