@@ -88,6 +88,18 @@ const foreignInvoiceId = 'a'.repeat(32);
 const foreignInvoice = (store: FakeStore) =>
   store.invoices.push({ ...structuredClone(store.invoices[0]!), id: foreignInvoiceId, userId: '10002' });
 
+/** An appeal against 粤B12345's dc-1001 at 市民中心, without photos. */
+export const appealBody = {
+  dataCenterId: 'dc-1001',
+  carNum: '粤B12345',
+  appeal: '计费错误',
+  appealDetail: '',
+  pictureUrl1: '',
+  pictureUrl2: '',
+  parkingLotId: 'lot-1',
+  serialNumber: 'SN00001001',
+};
+
 export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
 export const tradeBody = trade;
 
@@ -202,6 +214,13 @@ export const routeCases: RouteCase[] = [
     '/mobile/billAppeal/v1.0/getConsumeRecord',
     'mobile/billAppeal/v1.0/getConsumeRecord?dataCenterId=dc-1001',
   ),
+  get(
+    '/mobile/billAppeal/v1.0/getBillAppeal/byCarNum',
+    'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=粤B',
+  ),
+  get('/mobile/billAppeal/v1.0/orgPhone', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300'),
+  post('/mobile/billAppeal/v1.0/add', appealBody),
+  post('/test/appealReply', { id: 'ap-2', reply: '经核实，该账单计费无误。', deleteBill: false }),
   // Invoices
   get('/mobile/invoice/v1.0/invoiceBill', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1033,dc-1035'),
   get('/mobile/invoice/v1.0/consumeRecord', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1033'),
@@ -329,6 +348,16 @@ export const ownershipCases: OwnershipCase[] = [
         createdAt: store.now(),
       }),
   },
+  {
+    name: 'a bill to appeal',
+    request: (dataCenterId) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, dataCenterId, serialNumber: '' },
+    }),
+    foreign: 'dc-2001',
+    unknown: 'dc-9999',
+  },
   ...['invoiceBill', 'consumeRecord'].map((op) => ({
     name: `bills to invoice (${op})`,
     request: (id: string): CaseRequest => ({
@@ -414,6 +443,18 @@ export const freeTextCases: FreeTextCase[] = [
       body: { id: 'rf-3', decision: 'reject', reason },
     }),
   },
+  {
+    name: "an appeal's description",
+    request: (appealDetail) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, appealDetail },
+    }),
+  },
+  {
+    name: "an operator's answer to an appeal (test mode)",
+    request: (reply) => ({ method: 'POST', path: 'test/appealReply', body: { id: 'ap-2', reply } }),
+  },
   ...(
     [
       ['an invoice title', 'invoiceTitle'],
@@ -437,6 +478,8 @@ export const freeTextCases: FreeTextCase[] = [
 export interface PictureCase {
   name: string;
   request: (base64: string) => CaseRequest;
+  /** Where the kept picture is served, for a route whose reply does not give its address. */
+  keptAt?: (store: FakeStore) => string;
 }
 
 export const pictureCases: PictureCase[] = [
@@ -452,6 +495,15 @@ export const pictureCases: PictureCase[] = [
       body: { ...me, pics: [pic] },
     }),
   },
+  ...(['pictureUrl1', 'pictureUrl2'] as const).map((key) => ({
+    name: `an appeal photo (${key})`,
+    request: (pic: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, [key]: pic },
+    }),
+    keptAt: (store: FakeStore) => store.appeals.at(-1)![key]!,
+  })),
 ];
 
 /** A body of `depth` levels, itself the first. */

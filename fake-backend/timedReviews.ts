@@ -1,5 +1,7 @@
-// What time alone decides under `npm start`: each domain's pending states, run before every request.
-// Test mode never runs them; tests decide through their `/test/...` routes.
+// What time alone decides under `npm start`: each domain's pending states, run before every request, so a
+// person can walk every road without the test routes. Test mode never runs them; tests decide through their
+// `/test/...` routes.
+import { advanceAppeals } from './routes/appeals';
 import { advanceInvoices } from './routes/invoiceStates';
 import type { FakeStore } from './store/FakeStore';
 
@@ -7,7 +9,7 @@ import type { FakeStore } from './store/FakeStore';
 export type TimedReview = (store: FakeStore, now: number) => void;
 
 /** Every domain's timed review, in one list; a domain adds its own line. */
-export const timedReviews: readonly TimedReview[] = [advanceInvoices];
+export const timedReviews: readonly TimedReview[] = [advanceInvoices, advanceAppeals];
 
 export function runTimedReviews(store: FakeStore): void {
   const now = store.now();
