@@ -120,7 +120,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   demoWalletRoutes(app);
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
-  appealRoutes(app);
+  appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   fileRoutes(app);
 

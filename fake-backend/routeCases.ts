@@ -48,6 +48,41 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
   json: true,
 });
 
+/** The buyer of a personal invoice as the invoice form sends it. */
+export const invoiceBuyer = {
+  ...me,
+  invoiceTitle: '张伟',
+  invoiceTaxNo: '',
+  contactPhone: null,
+  contactAddress: null,
+  bank: null,
+  bankAccount: null,
+  contactEmail: 'zhangwei@example.cn',
+  sendBill: 0,
+  isEnterprise: 0,
+  carNum: '粤B12345',
+  memo: null,
+  invoiceConsumeType: null,
+};
+/** An invoice for 粤B12345's unclaimed dc-1033 at 大梅沙. */
+const invoice = { relBlueInvoice: null, ...invoiceBuyer, amount: 6.5, orderPayIds: [{ recordId: 'dc-1033' }] };
+/** Invoice records have random ids: this one is put in place for the other user by `foreignInvoice`. */
+const foreignInvoiceId = 'a'.repeat(32);
+const foreignInvoice = (store: FakeStore) =>
+  store.invoices.push({ ...structuredClone(store.invoices[0]!), id: foreignInvoiceId, userId: '10002' });
+
+/** An appeal against 粤B12345's dc-1001 at 市民中心, without photos. */
+export const appealBody = {
+  dataCenterId: 'dc-1001',
+  carNum: '粤B12345',
+  appeal: '计费错误',
+  appealDetail: '',
+  pictureUrl1: '',
+  pictureUrl2: '',
+  parkingLotId: 'lot-1',
+  serialNumber: 'SN00001001',
+};
+
 export { tradePath };
 export const tradeBody = trade;
 
@@ -162,6 +197,29 @@ export const routeCases: RouteCase[] = [
     '/mobile/billAppeal/v1.0/getConsumeRecord',
     'mobile/billAppeal/v1.0/getConsumeRecord?dataCenterId=dc-1001',
   ),
+  get(
+    '/mobile/billAppeal/v1.0/getBillAppeal/byCarNum',
+    'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=粤B',
+  ),
+  get('/mobile/billAppeal/v1.0/orgPhone', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300'),
+  post('/mobile/billAppeal/v1.0/add', appealBody),
+  post('/test/appealReply', { id: 'ap-2', reply: '经核实，该账单计费无误。', deleteBill: false }),
+  // Invoices
+  get('/mobile/invoice/v1.0/invoiceBill', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1033,dc-1035'),
+  get('/mobile/invoice/v1.0/consumeRecord', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1033'),
+  get('/mobile/invoice/v1.0/detail', `mobile/invoice/v1.0/detail?id=${'b'.repeat(32)}`),
+  post('/mobile/invoice/v1.0/detail/page', { ...me, ...page, carNum: '' }),
+  get('/mobile/invoice/v1/queryEnterpriseInfo', 'mobile/invoice/v1/queryEnterpriseInfo?keyWord=前海'),
+  post('/mobile/invoice/v1.0/invoice', invoice),
+  post('/mobile/invoice/v1.0/reInvoice', {
+    ...invoice,
+    relBlueInvoice: 'b'.repeat(32),
+    amount: 22.5,
+    orderPayIds: [{ recordId: 'dc-1035' }, { recordId: 'dc-1036' }],
+  }),
+  post('/mobile/invoice/v1.0/mailInvoice', { id: 'b'.repeat(32), recordIds: '' }),
+  post('/test/invoiceState', { id: 'b'.repeat(32), state: 2 }),
+  get('/test/invoiceMails'),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
@@ -273,6 +331,60 @@ export const ownershipCases: OwnershipCase[] = [
         createdAt: store.now(),
       }),
   },
+  {
+    name: 'a bill to appeal',
+    request: (dataCenterId) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, dataCenterId, serialNumber: '' },
+    }),
+    foreign: 'dc-2001',
+    unknown: 'dc-9999',
+  },
+  ...['invoiceBill', 'consumeRecord'].map((op) => ({
+    name: `bills to invoice (${op})`,
+    request: (id: string): CaseRequest => ({
+      method: 'GET',
+      path: `mobile/invoice/v1.0/${op}?recordIds=dc-1033,${id}`,
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  })),
+  {
+    name: 'a bill to invoice',
+    request: (recordId) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/invoice',
+      body: { ...invoice, amount: 24.5, orderPayIds: [{ recordId: 'dc-1033' }, { recordId }] },
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  },
+  {
+    name: 'an invoice record',
+    request: (id) => ({ method: 'GET', path: `mobile/invoice/v1.0/detail?id=${id}` }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
+  {
+    name: 'an invoice to issue again',
+    request: (relBlueInvoice) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/reInvoice',
+      body: { ...invoice, relBlueInvoice },
+    }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
+  {
+    name: 'an invoice to mail again',
+    request: (id) => ({ method: 'POST', path: 'mobile/invoice/v1.0/mailInvoice', body: { id, recordIds: '' } }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
 ];
 
 /** A route that keeps a free text a person typed: the request with the text in its place. */
@@ -314,12 +426,43 @@ export const freeTextCases: FreeTextCase[] = [
       body: { id: 'rf-3', decision: 'reject', reason },
     }),
   },
+  {
+    name: "an appeal's description",
+    request: (appealDetail) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, appealDetail },
+    }),
+  },
+  {
+    name: "an operator's answer to an appeal (test mode)",
+    request: (reply) => ({ method: 'POST', path: 'test/appealReply', body: { id: 'ap-2', reply } }),
+  },
+  ...(
+    [
+      ['an invoice title', 'invoiceTitle'],
+      ["the buyer's bank", 'bank'],
+      ["the buyer's address", 'contactAddress'],
+      ["the buyer's phone", 'contactPhone'],
+      ["the buyer's account", 'bankAccount'],
+      ['an invoice memo', 'memo'],
+    ] as const
+  ).map(([name, key]) => ({
+    name,
+    request: (text: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/invoice',
+      body: { ...invoice, [key]: text },
+    }),
+  })),
 ];
 
 /** A route that takes a picture as Base64: the request with the picture in its place. */
 export interface PictureCase {
   name: string;
   request: (base64: string) => CaseRequest;
+  /** Where the kept picture is served, for a route whose reply does not give its address. */
+  keptAt?: (store: FakeStore) => string;
 }
 
 export const pictureCases: PictureCase[] = [
@@ -335,6 +478,15 @@ export const pictureCases: PictureCase[] = [
       body: { ...me, pics: [pic] },
     }),
   },
+  ...(['pictureUrl1', 'pictureUrl2'] as const).map((key) => ({
+    name: `an appeal photo (${key})`,
+    request: (pic: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, [key]: pic },
+    }),
+    keptAt: (store: FakeStore) => store.appeals.at(-1)![key]!,
+  })),
 ];
 
 /** A body of `depth` levels, itself the first. */

@@ -1,9 +1,9 @@
 // The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
 import { AccountStore } from '../account/AccountStore';
-import { type Appeal, seedAppeals } from './appeals';
+import { type Appeal, seedAppealPhotos, seedAppeals } from './appeals';
 import { seedBillPhotos } from './billPhotos';
 import { type Banner, seedBanners } from './banners';
-import { type Bill, seedBills } from './bills';
+import { type Bill, seedBills, seedDeletedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
@@ -28,6 +28,8 @@ export class FakeStore {
   lots: Lot[] = [];
   banners: Banner[] = [];
   bills: Bill[] = [];
+  /** Bills the operator deleted: in no list, payment or refund; the appeal routes still find them. */
+  deletedBills: Bill[] = [];
   coupons: Coupon[] = [];
   cards: MembershipCard[] = [];
   pricing: LotPricing[] = [];
@@ -111,6 +113,9 @@ export class FakeStore {
     seedLicencePhotos(this.certifications, this.uploads);
     seedRefundProofs(this.refunds, this.uploads);
     seedInvoicePdfs(this.invoices, this.files);
+    // The deleted bill shows the plate shot, as dc-1001's last picture.
+    this.deletedBills = seedDeletedBills(now, this.billPhotos.get('dc-1001')!.at(-1)!);
+    seedAppealPhotos(this.appeals, this.uploads);
   }
 
   user(userId: string): User | undefined {

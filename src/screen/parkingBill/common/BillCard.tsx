@@ -25,15 +25,52 @@ export interface BillCardProps {
   /** Below the amounts (the refund button). */
   footer?: ReactNode;
   white?: boolean;
+  /** How an amount is written; "--" for an absent one unless given. */
+  amountOf?: (value: number | undefined) => string;
+  /** Whether the head keeps clear of the top right corner; it does unless told otherwise. */
+  headClear?: boolean;
 }
+
+/** The fields a card shows, by the names the bill records share. */
+export interface CardBill {
+  parking?: string | undefined;
+  carInNumPic?: string | undefined;
+  carNum?: string | undefined;
+  carInTime?: number | undefined;
+  carOutTime?: number | undefined;
+  consumeMoney?: number | undefined;
+}
+
+/** A bill record's part of the card: its lot, photo, plate, times and total. */
+export const cardPropsOf = (bill: CardBill) => ({
+  lotName: bill.parking ?? '',
+  photo: bill.carInNumPic,
+  carNum: bill.carNum,
+  carInTime: bill.carInTime,
+  carOutTime: bill.carOutTime,
+  consumeMoney: bill.consumeMoney,
+});
 
 /** The head of the line under the total: "优惠 ¥x，已缴金额 ￥y". */
-export function discountAndPaid(strings: AppStrings, coupon: number | undefined, paid: number | undefined) {
-  return `${strings.feeLabel} ¥${amountOrDash(coupon)}${strings.discountAmountLabel}${amountOrDash(paid)}`;
+export function discountAndPaid(
+  strings: AppStrings,
+  coupon: number | undefined,
+  paid: number | undefined,
+  amountOf: (value: number | undefined) => string = amountOrDash,
+) {
+  return `${strings.feeLabel} ¥${amountOf(coupon)}${strings.discountAmountLabel}${amountOf(paid)}`;
 }
 
-export function DiscountAndPaid({ coupon, paid }: { coupon: number | undefined; paid: number | undefined }) {
-  return discountAndPaid(AppStrings.of(useBuildContext()), coupon, paid);
+export function DiscountAndPaid({
+  coupon,
+  paid,
+  amountOf,
+}: {
+  coupon: number | undefined;
+  paid: number | undefined;
+  amountOf?: (value: number | undefined) => string;
+}) {
+  return discountAndPaid(AppStrings.of(useBuildContext()), coupon, paid, amountOf);
 }
 
 const placeholder = { backgroundImage: `url("${assetUrl('assets/ic_car_bg.png')}")` };
@@ -42,6 +79,7 @@ const placeholder = { backgroundImage: `url("${assetUrl('assets/ic_car_bg.png')}
 export function BillCard(props: BillCardProps) {
   const strings = AppStrings.of(useBuildContext());
   const photo = props.photo === '' ? undefined : props.photo;
+  const amountOf = props.amountOf ?? amountOrDash;
   const photoAndLines = (
     <>
       {photo === undefined ? (
@@ -65,7 +103,9 @@ export function BillCard(props: BillCardProps) {
       className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}
       style={props.stamp === undefined ? undefined : { backgroundImage: `url("${assetUrl(props.stamp)}")` }}
     >
-      <div className={styles.head}>{props.lotName}</div>
+      <div className={props.headClear === false ? `${styles.head} ${styles.headFull}` : styles.head}>
+        {props.lotName}
+      </div>
       <div className={styles.row}>
         {props.leading}
         {props.onOpen === undefined ? (
@@ -78,7 +118,7 @@ export function BillCard(props: BillCardProps) {
       </div>
       <div className={styles.total}>
         {strings.totalAmountLabel}
-        <span className={styles.blue}>{` ¥${amountOrDash(props.consumeMoney)}`}</span>
+        <span className={styles.blue}>{` ¥${amountOf(props.consumeMoney)}`}</span>
       </div>
       <div className={styles.detail}>{props.detail}</div>
       {props.footer}

@@ -9,7 +9,7 @@ import { amountText } from '@/util/amountText';
 import { assetUrl } from '@/widget/assetUrl';
 import { CustomCheckBox } from '@/widget/CustomCheckBox';
 import type { BillChoice, ChoiceView } from './billChoice';
-import { BillCard, discountAndPaid } from '../common/BillCard';
+import { BillCard, cardPropsOf, discountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
 import cardStyles from '../common/BillCard.module.css';
 import styles from '../common/BillTabs.module.css';
@@ -103,12 +103,8 @@ export const WaitPayBillRow = memo(function WaitPayBillRow(props: WaitPayBillRow
   const strings = AppStrings.of(useBuildContext());
   return (
     <BillCard
+      {...cardPropsOf(bill)}
       lotName={bill.authFlag === true ? (bill.parking ?? '') : (bill.parkingSensitive ?? '--')}
-      photo={bill.carInNumPic}
-      carNum={bill.carNum}
-      carInTime={bill.carInTime}
-      carOutTime={bill.carOutTime}
-      consumeMoney={bill.consumeMoney}
       onOpen={() => onOpen(groupIndex, bill)}
       stamp={stampOf(bill)}
       leading={checkBox && <BillBox {...props} />}
