@@ -34,6 +34,9 @@ describe('bearer token', () => {
     ['GET', 'mobile/appUserCar/v2.0/getOwnCars/10001', undefined],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'car-1' }],
     ['POST', 'mobile/consumeRecord/v1/listMa', {}],
+    ['GET', 'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=', undefined],
+    ['GET', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300', undefined],
+    ['POST', 'mobile/billAppeal/v1.0/add', { dataCenterId: 'dc-1001', appeal: '计费错误' }],
   ];
 
   it.each(protectedCalls)('%s %s without a token is 401 and changes nothing', async (method, path, body) => {
@@ -145,6 +148,9 @@ describe('bad input gets an envelope error', () => {
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'c'.repeat(2001) }, '4000', '参数 id 过长'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '{"id":', '4000', '请求参数格式错误'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '["car-1"]', '4000', '请求参数格式错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', '{"dataCenterId":', '4000', '请求参数格式错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', { dataCenterId: 1001 }, '4000', '参数 dataCenterId 类型错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', { appeal: '计费错误' }, '4000', '缺少参数 dataCenterId'],
     [
       'POST',
       'mobile/parkingmanagement/v1/gps/getNear',

@@ -25,6 +25,7 @@ import { unpaidBillRoutes } from './routes/unpaidBills';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
 import { TestHooks, testPathPrefix } from './testMode';
+import { runTimedReviews } from './timedReviews';
 
 export interface FakeBackendOptions {
   /** Adds the test hooks (fault injection, echo, minted tokens). Never set by `npm start`. */
@@ -92,6 +93,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
   });
   if (test !== undefined) app.use('*', test.middleware());
+  else
+    app.use('*', async (c, next) => {
+      runTimedReviews(store);
+      await next();
+    });
   const testPath = (path: string) => test !== undefined && path.startsWith(testPathPrefix);
   app.use('*', tokenMiddleware(store, testPath));
 
@@ -111,7 +117,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   demoWalletRoutes(app);
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
-  appealRoutes(app);
+  appealRoutes(app, { testMode: test !== undefined });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

@@ -710,7 +710,69 @@ const plateShot: Asset = {
     <text x="160" y="103" ${FONT} font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">粤B12345</text>`,
 };
 
+// Proof photos the seeded appeals carry, as a driver would take them: the empty bay, the exit receipt, the
+// coupon screen.
+const proofFrame = (file: string, body: string): Asset => ({
+  file,
+  width: 720,
+  height: 960,
+  view: [240, 320],
+  body,
+});
+const emptyBay = proofFrame(
+  'appeal-proof-gate.png',
+  `<rect width="240" height="320" fill="#8c9299"/>
+    <rect y="170" width="240" height="150" fill="#5f646b"/>
+    <path d="M40 320 70 170M200 320 170 170" stroke="#f2f2f2" stroke-width="4"/>
+    <path d="M0 175h240" stroke="#f2c94c" stroke-width="3" stroke-dasharray="14 10"/>
+    <text x="120" y="262" ${FONT} font-size="26" font-weight="700" fill="#f2f2f2" text-anchor="middle" opacity="0.85">B-12</text>
+    <rect x="150" y="40" width="70" height="90" rx="6" fill="#1f5fd1"/>
+    <text x="185" y="100" ${FONT} font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle">P</text>
+    <rect x="12" y="12" width="140" height="22" rx="4" fill="#000000" opacity="0.45"/>
+    <text x="20" y="27" ${FONT} font-size="11" fill="#ffffff">2026-12-24 18:02 空车位</text>`,
+);
+const receipt = proofFrame(
+  'appeal-proof-receipt.png',
+  `<rect width="240" height="320" fill="#b9a98f"/>
+    <g transform="rotate(-3 120 160)">
+      <path d="M40 24h160v264l-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8z" fill="#fbfaf6"/>
+      <text x="120" y="56" ${FONT} font-size="14" font-weight="700" fill="#333333" text-anchor="middle">停车出场凭证</text>
+      <path d="M54 68h132" stroke="#999999" stroke-dasharray="3 3"/>
+      ${[
+        ['车牌', '粤B12345'],
+        ['车场', '市民中心地下停车场'],
+        ['入场', '12-21 09:12'],
+        ['出场', '12-21 10:47'],
+        ['时长', '1小时35分'],
+        ['实收', '¥8.0'],
+      ]
+        .map(
+          ([label, value], i) =>
+            `<text x="54" y="${92 + i * 24}" ${FONT} font-size="10" fill="#777777">${label}</text>
+             <text x="186" y="${92 + i * 24}" ${FONT} font-size="10" fill="#333333" text-anchor="end">${value}</text>`,
+        )
+        .join('')}
+    </g>`,
+);
+const couponScreen = proofFrame(
+  'appeal-proof-screen.png',
+  `<rect width="240" height="320" rx="14" fill="#f5f5f5"/>
+    <rect width="240" height="44" rx="14" fill="#ffffff"/>
+    <text x="120" y="28" ${FONT} font-size="13" font-weight="700" fill="#333333" text-anchor="middle">我的优惠券</text>
+    <rect x="16" y="64" width="208" height="86" rx="8" fill="#ffffff"/>
+    <text x="34" y="106" ${FONT} font-size="26" font-weight="700" fill="#999999">¥2</text>
+    <text x="90" y="96" ${FONT} font-size="12" fill="#333333">停车抵用券</text>
+    <text x="90" y="116" ${FONT} font-size="10" fill="#999999">12-21 市民中心</text>
+    <circle cx="198" cy="90" r="18" fill="none" stroke="#e5383b" stroke-width="1.6"/>
+    <text x="198" y="93.5" ${FONT} font-size="9" font-weight="700" fill="#e5383b" text-anchor="middle" transform="rotate(-18 198 90)">已使用</text>
+    <rect x="16" y="170" width="208" height="40" rx="8" fill="#fff4e5"/>
+    <text x="120" y="195" ${FONT} font-size="11" fill="#ff8a00" text-anchor="middle">账单优惠：¥0.0</text>`,
+);
+
 const serverPictures: readonly Asset[] = [
+  emptyBay,
+  receipt,
+  couponScreen,
   licence,
   gateShot('bill-car-front.png', '粤B12345', '#e8ecf0'),
   gateShot('bill-car-side.png', '粤B12345', '#2f80ed'),
@@ -746,6 +808,9 @@ const billPictures: readonly Asset[] = [
   stamp('ic_stopping.png', APP_BLUE, '停车中'),
   stamp('wait_pay_icon.png', '#ff8a00', '待缴费'),
   stamp('ic_own.png', '#e5383b', '欠费'),
+  // The appeal card's stamps: in hand, dealt with.
+  stamp('appeal_dealing_icon.png', APP_BLUE, '处理中'),
+  stamp('appeal_already_dealed_icon.png', GREY, '已处理'),
   icon('common_up_arrow.png', 12, chevronUp(GREY)),
   icon('common_down_arrow_icon.png', 12, chevronDown(GREY)),
 ];

@@ -23,20 +23,40 @@ function pictureType(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-/**
- * Keeps one uploaded picture, noted in `uploads` (shelf name → uploader), and returns the address it is
- * served at.
- */
-export function keepPicture(c: Context<BackendEnv>, uploads: Map<string, string>, base64: string): string {
-  const { store, user } = c.var;
+/** A picture that passed the upload check, not kept yet. */
+export interface CheckedPicture {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** The upload check alone: Base64 of a JPEG or PNG within the bound; nothing is kept. */
+export function checkPicture(base64: string): CheckedPicture {
   if (base64.length > maxBase64Length) throw badInput('图片过大');
   if (base64.length % 4 !== 0 || !base64Shape.test(base64)) throw badInput('图片格式错误');
   const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
   const contentType = pictureType(bytes);
   if (contentType === undefined) throw badInput('仅支持JPG或PNG图片');
+  return { bytes, contentType };
+}
+
+/**
+ * Puts a checked picture on the file shelf under an unguessable name, noted in `uploads` (shelf name →
+ * uploader), and returns the address it is served at.
+ */
+export function putPicture(
+  c: Context<BackendEnv>,
+  uploads: Map<string, string>,
+  { bytes, contentType }: CheckedPicture,
+): string {
+  const { store, user } = c.var;
   const path = store.files.put({ bytes, contentType, cacheControl: 'private, max-age=86400' });
   uploads.set(path.slice(filesPathPrefix.length), user.userId);
   return `${new URL(c.req.url).origin}${path}`;
+}
+
+/** Checks and keeps one uploaded picture; returns the address it is served at. */
+export function keepPicture(c: Context<BackendEnv>, uploads: Map<string, string>, base64: string): string {
+  return putPicture(c, uploads, checkPicture(base64));
 }
 
 /** The shelf name of a picture the user uploaded, from the address the app sends back; none otherwise. */

@@ -1,9 +1,9 @@
 // The fake back-end's in-memory data, one list per domain, seeded afresh by reset().
 import { AccountStore } from '../account/AccountStore';
-import { type Appeal, seedAppeals } from './appeals';
-import { seedBillPhotos } from './billPhotos';
+import { type Appeal, seedAppealPhotos, seedAppeals } from './appeals';
+import { billShotPath, seedBillPhotos } from './billPhotos';
 import { type Banner, seedBanners } from './banners';
-import { type Bill, seedBills } from './bills';
+import { type Bill, seedBills, seedDeletedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
@@ -29,6 +29,8 @@ export class FakeStore {
   lots: Lot[] = [];
   banners: Banner[] = [];
   bills: Bill[] = [];
+  /** Bills the operator deleted: in no list, payment or refund; the appeal routes still find them. */
+  deletedBills: Bill[] = [];
   coupons: Coupon[] = [];
   cards: MembershipCard[] = [];
   pricing: LotPricing[] = [];
@@ -36,6 +38,8 @@ export class FakeStore {
   setPurchases: SetPurchase[] = [];
   invoices: Invoice[] = [];
   appeals: Appeal[] = [];
+  /** Appeal proof photos on the shelf by file name, with the user who uploaded each. */
+  appealPhotos = new Map<string, string>();
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
   reservations: Reservation[] = [];
@@ -79,6 +83,7 @@ export class FakeStore {
     this.certifications = seedCertifications(now);
     this.licencePhotos = new Map();
     this.refundProofs = new Map();
+    this.appealPhotos = new Map();
     this.lots = seedLots();
     this.banners = seedBanners();
     this.bills = [...seedBills(now), ...seedRefundBills(now)];
@@ -96,6 +101,8 @@ export class FakeStore {
     this.billPhotos = seedBillPhotos(this.files);
     seedLicencePhotos(this.certifications, this.files, this.licencePhotos);
     seedRefundProofs(this.refunds, this.files, this.refundProofs);
+    this.deletedBills = seedDeletedBills(now, billShotPath('plate'));
+    seedAppealPhotos(this.appeals, this.files, this.appealPhotos);
   }
 
   user(userId: string): User | undefined {

@@ -1,6 +1,6 @@
 // The camera shots of a bill's parking event, as URL paths on the file shelf.
 import { readFileSync } from 'node:fs';
-import type { FileShelf } from './files';
+import { type FileShelf, filesPathPrefix } from './files';
 
 // Through a variable: a browser-mode test build would turn `new URL(…, import.meta.url)` into an asset URL.
 const here = import.meta.url;
@@ -10,6 +10,9 @@ const shots = {
   side: drawn('bill-car-side.png'),
   plate: drawn('bill-plate.png'),
 };
+
+/** Where a seeded shot is served. */
+export const billShotPath = (name: keyof typeof shots): string => `${filesPathPrefix}bill-${name}.png`;
 
 /** Bill id → its pictures, in the order taken: three shots, one, and none for every other bill. */
 export function seedBillPhotos(shelf: FileShelf): Map<string, string[]> {

@@ -81,6 +81,11 @@ export class FileShelf {
     return this.#files.get(name);
   }
 
+  /** How many files are kept. */
+  get size(): number {
+    return this.#files.size;
+  }
+
   /** Back to the seeded pictures; uploads are dropped. */
   reset(): void {
     this.#files.clear();

@@ -38,6 +38,8 @@ export interface Merchant {
   wechatAppId: string;
   /** The bank id the merchant is paid under; null for one without an account of its own. */
   bankId: number | null;
+  /** The phone drivers call about the merchant's lots; null for one that gives none. */
+  phone: string | null;
 }
 
 export const merchants: readonly Merchant[] = [
@@ -47,6 +49,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000001',
     wechatAppId: 'wx0000000000000001',
     bankId: 31,
+    phone: '0755-8321 6600',
   },
   {
     merchantId: 'mch-ns',
@@ -54,6 +57,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000002',
     wechatAppId: 'wx0000000000000002',
     bankId: 35,
+    phone: '0755-2660 8800',
   },
   {
     merchantId: 'mch-yt',
@@ -61,6 +65,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000003',
     wechatAppId: 'wx0000000000000003',
     bankId: null,
+    phone: null,
   },
 ];
 

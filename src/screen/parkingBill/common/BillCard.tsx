@@ -24,24 +24,57 @@ export interface BillCardProps {
   /** Below the amounts (the refund button). */
   footer?: ReactNode;
   white?: boolean;
+  /** How an amount is written; "--" for an absent one unless given. */
+  amountOf?: (value: number | undefined) => string;
+  /** Whether the head keeps clear of the top right corner; it does unless told otherwise. */
+  headClear?: boolean;
 }
 
+/** The fields a card shows, by the names the bill records share. */
+export interface CardBill {
+  parking?: string | undefined;
+  carInNumPic?: string | undefined;
+  carNum?: string | undefined;
+  carInTime?: number | undefined;
+  carOutTime?: number | undefined;
+  consumeMoney?: number | undefined;
+}
+
+/** A bill record's part of the card: its lot, photo, plate, times and total. */
+export const cardPropsOf = (bill: CardBill) => ({
+  lotName: bill.parking ?? '',
+  photo: bill.carInNumPic,
+  carNum: bill.carNum,
+  carInTime: bill.carInTime,
+  carOutTime: bill.carOutTime,
+  consumeMoney: bill.consumeMoney,
+});
+
 /** The head of the line under the total: "优惠 ¥x，已缴金额 ￥y". */
-export function DiscountAndPaid({ coupon, paid }: { coupon: number | undefined; paid: number | undefined }) {
+export function DiscountAndPaid({
+  coupon,
+  paid,
+  amountOf = amountOrDash,
+}: {
+  coupon: number | undefined;
+  paid: number | undefined;
+  amountOf?: (value: number | undefined) => string;
+}) {
   const strings = AppStrings.of(useBuildContext());
   return (
     <>
       {strings.feeLabel}
       {' ¥'}
-      {amountOrDash(coupon)}
+      {amountOf(coupon)}
       {strings.discountAmountLabel}
-      {amountOrDash(paid)}
+      {amountOf(paid)}
     </>
   );
 }
 
 export function BillCard(props: BillCardProps) {
   const strings = AppStrings.of(useBuildContext());
+  const amountOf = props.amountOf ?? amountOrDash;
   const photoAndLines = (
     <>
       <NetworkImage
@@ -70,7 +103,9 @@ export function BillCard(props: BillCardProps) {
   return (
     <div className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}>
       {props.stamp}
-      <div className={styles.head}>{props.lotName}</div>
+      <div className={props.headClear === false ? `${styles.head} ${styles.headFull}` : styles.head}>
+        {props.lotName}
+      </div>
       <div className={styles.row}>
         {props.leading}
         {props.onOpen === undefined ? (
@@ -86,7 +121,7 @@ export function BillCard(props: BillCardProps) {
         {strings.totalAmountLabel}
         <span className={styles.blue}>
           {' ¥'}
-          {amountOrDash(props.consumeMoney)}
+          {amountOf(props.consumeMoney)}
         </span>
       </div>
       <div className={styles.detail}>{props.detail}</div>

@@ -4,7 +4,7 @@ import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { assetUrl } from '@/widget/assetUrl';
 import { CustomCheckBox } from '@/widget/CustomCheckBox';
-import { BillCard, DiscountAndPaid } from '../common/BillCard';
+import { BillCard, cardPropsOf, DiscountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
 import cardStyles from '../common/BillCard.module.css';
 import styles from '../common/BillTabs.module.css';
@@ -57,12 +57,8 @@ export function WaitPayBillRow({ bill, checkBox, ticked, onToggle, onOpen }: Wai
   const strings = AppStrings.of(useBuildContext());
   return (
     <BillCard
+      {...cardPropsOf(bill)}
       lotName={bill.authFlag === true ? (bill.parking ?? '') : (bill.parkingSensitive ?? '--')}
-      photo={bill.carInNumPic}
-      carNum={bill.carNum}
-      carInTime={bill.carInTime}
-      carOutTime={bill.carOutTime}
-      consumeMoney={bill.consumeMoney}
       onOpen={onOpen}
       stamp={<img className={cardStyles.stamp} src={assetUrl(stampOf(bill))} alt="" />}
       leading={
