@@ -10,6 +10,7 @@ import { queryFlag, queryText, queryTextOr } from '@/navigator/queryParams';
 import { Uri } from '@/navigator/Uri';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
 import { Logger } from '@/util/Logger';
+import { addBillAppealPath } from '@/screen/billAppeal/billAppealPaths';
 
 /** A bill as either list hands it over; the detail reads only the names both share, plus their own. */
 export type DetailBill = ParkingBillAccessRecords & Partial<UnclaimedBillResult>;
@@ -85,7 +86,7 @@ export function appealTarget(appeals: readonly BillAppealDetailListData[], seria
     });
   }
   return Uri.from({
-    path: 'billAppeal/addBillAppeal',
+    path: addBillAppealPath,
     queryParameters: { appealedHistoryList: '', serialNumber },
   });
 }
