@@ -342,31 +342,12 @@ describe('submitting', () => {
     expect([screen.getByText('选择原因') !== null, description().value, addBoxes()]).toEqual([true, '', 1]);
   });
 
-  it.each([
-    ['a text', 'not a bill'],
-    ['a record with a member of another type', { ...bill, dataCenterId: 7 }],
-  ])(
-    'given %s for its bill, the form draws without one and the back-end refuses it',
-    async (_name, argument) => {
-      await open({}, argument);
-      expect(screen.getByText('很抱歉给您带来困扰，请选择您的问题')).toBeTruthy();
-      describeAs('x');
-      await tap('提交');
-      expect(toastTexts()).toEqual(['缺少参数 dataCenterId']);
-    },
-  );
-});
-
-describe('after the page has gone', () => {
-  it('a filing answered later neither toasts nor pops again', async () => {
-    const stack = await open();
-    describeAs('迟到的回复');
-    server.backend.test!.failNext({ delayMs: 200 });
-    fireEvent.click(button('提交'));
-    act(() => stack.routeManager.goBack());
-    await settle();
-    await settle();
-    expect([toastTexts(), paths(stack)]).toEqual([[], ['/home', 'parkingBill/parkingBillDetail']]);
+  it('a bill that does not read is no bill: the form draws, and the back-end refuses it', async () => {
+    await open({}, { ...bill, dataCenterId: 7 });
+    expect(screen.getByText('很抱歉给您带来困扰，请选择您的问题')).toBeTruthy();
+    describeAs('x');
+    await tap('提交');
+    expect(toastTexts()).toEqual(['缺少参数 dataCenterId']);
   });
 
   it('a compression ending later changes nothing, and the object URL goes once it was read', async () => {

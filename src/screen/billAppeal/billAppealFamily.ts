@@ -2,7 +2,8 @@
 // travels in a chunk of its own, which reads the argument and the query.
 import { createElement } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
-import { anyArgument, defineRoute, type PageFactory } from '@/navigator/RouteTable';
+import { isJsonObject } from '@/bean/json';
+import { defineRoute, optionalArgument, type PageFactory } from '@/navigator/RouteTable';
 import { addBillAppealPath } from './billAppealPaths';
 
 const AddBillAppealPage = lazyPage(
@@ -16,7 +17,8 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
     name: 'AddBillAppealPage',
     key: { value: 'addBillAppeal-page' },
     storesUri: true,
-    argument: anyArgument,
+    // A bill is a record; the page reads it, and one that does not read is no bill.
+    argument: optionalArgument('BillAppealData', isJsonObject),
     build: ({ uri, params }) => createElement(AddBillAppealPage, { uri, bill: params }),
   }),
 ];
