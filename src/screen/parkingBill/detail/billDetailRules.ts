@@ -10,7 +10,6 @@ import { queryFlag, queryText, queryTextOr } from '@/navigator/queryParams';
 import { Uri } from '@/navigator/Uri';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
 import { Logger } from '@/util/Logger';
-import { addBillAppealPath } from '@/screen/billAppeal/billAppealPaths';
 
 /** A bill as either list hands it over; the detail reads only the names both share, plus their own. */
 export type DetailBill = ParkingBillAccessRecords & Partial<UnclaimedBillResult>;
@@ -86,7 +85,7 @@ export function appealTarget(appeals: readonly BillAppealDetailListData[], seria
     });
   }
   return Uri.from({
-    path: addBillAppealPath,
+    path: 'billAppeal/addBillAppeal',
     queryParameters: { appealedHistoryList: '', serialNumber },
   });
 }
