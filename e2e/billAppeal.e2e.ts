@@ -124,11 +124,10 @@ it('files an appeal from a bill: the check, reasons in the order chosen, the siz
 
   await button(page, '提交').click();
   await expect.poll(() => topTitle(page).textContent()).toBe('账单详情');
-  expect(await toasts(page)).toEqual([
-    '申诉原因不能为空',
-    '请上传10M以内的图片',
-    '提交成功，结果请至个人中心—申诉记录中查看',
-  ]);
+  // The toast may show a moment after the page has gone: the queue outlives pages.
+  await expect
+    .poll(() => toasts(page))
+    .toEqual(['申诉原因不能为空', '请上传10M以内的图片', '提交成功，结果请至个人中心—申诉记录中查看']);
   const sent = JSON.parse(filed()[0]!.body) as Record<string, string>;
   expect([sent.appeal, sent.appealDetail, sent.pictureUrl1?.slice(0, 4), sent.pictureUrl2]).toEqual([
     '计费错误;时长错误',
