@@ -15,12 +15,13 @@ import { PicBytesUtil } from '@/util/PicBytesUtil';
 import { type FakePlatform, installFakePlatform } from '@/util/platform/fakePlatform';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { parkingBillDetailRoute } from '@/screen/parkingBill/detail/parkingBillDetailRoutes';
+import { base64Of, sampleJpeg } from '../../../fake-backend/pictureSamples';
 import { mountStack, namedRoute } from '../testing/mountStack';
 import { routes } from './billAppealFamily';
 import { addBillAppealPath } from './billAppealPaths';
 
-// jsdom draws no pictures: by default the compression hands over a JPEG's signature, which the back-end takes.
-const jpeg = '/9j/4AAQ';
+// jsdom draws no pictures: by default the compression hands over a small whole JPEG, which the back-end takes.
+const jpeg = base64Of(sampleJpeg);
 vi.mock('@/util/PicBytesUtil', () => ({ PicBytesUtil: { picLocalPathToBytes: vi.fn() } }));
 const compress = vi.mocked(PicBytesUtil.picLocalPathToBytes);
 
