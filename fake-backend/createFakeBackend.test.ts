@@ -28,6 +28,17 @@ async function envelope(res: Response) {
   return (await res.json()) as { success: boolean; code: string; errMsg: string; data: unknown };
 }
 
+const cardLots = (carNum: string, extra = '') =>
+  `mobile/membership/v1.0/getAppletParking?pageNum=1&pageSize=20&carNum=${encodeURIComponent(carNum)}` +
+  `&longitude=&latitude=&searchKey=${extra}`;
+const chargeRule = (carNum: string) => ({
+  parkingLotIds: ['lot-2'],
+  carNum,
+  type: 1,
+  appid: '',
+  companyId: '440300',
+});
+
 describe('bearer token', () => {
   const protectedCalls: [string, string, unknown][] = [
     ['POST', 'mobile/appUserCar/v2.0/getOwnCars', { appUserId: '10001' }],
@@ -45,6 +56,8 @@ describe('bearer token', () => {
     ['GET', 'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=', undefined],
     ['GET', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300', undefined],
     ['POST', 'mobile/billAppeal/v1.0/add', { dataCenterId: 'dc-1001', appeal: '计费错误' }],
+    ['GET', cardLots('粤B12345'), undefined],
+    ['POST', '/mobile/membership/v1/getChargeRuleArray', chargeRule('粤B12345')],
   ];
 
   it.each(protectedCalls)('%s %s without a token is 401 and changes nothing', async (method, path, body) => {
@@ -213,6 +226,23 @@ describe('ownership', () => {
       expect(theirs).toEqual(await reply(unknown));
       expect(JSON.parse(theirs[2] as string)).toMatchObject({ success: false, code: '4004' });
       expect(JSON.stringify([backend.store.invoices, backend.store.invoiceMails])).toBe(before);
+      },
+    );
+
+  it.each([
+    ['GET', (plate: string) => [cardLots(plate), undefined] as const],
+    ['POST', (plate: string) => ['/mobile/membership/v1/getChargeRuleArray', chargeRule(plate)] as const],
+  ])(
+    "the card lots' %s answers another user's plate byte for byte like an unknown one",
+    async (method, form) => {
+      const reply = async (plate: string) => {
+        const [path, body] = form(plate);
+        const res = await call(method, path, body);
+        return [res.status, [...res.headers].sort(), await res.text()];
+      };
+      const others = await reply('粤BD12345');
+      expect(others).toEqual(await reply('粤Z00000'));
+      expect(JSON.parse(others[2] as string)).toMatchObject({ code: '4004', errMsg: '车辆不存在' });
     },
   );
 
@@ -318,6 +348,22 @@ describe('bad input gets an envelope error', () => {
       { companyId: '440300', relBlueInvoice: 7 },
       '4000',
       '参数 relBlueInvoice 类型错误',
+    ],
+    ['GET', cardLots('粤B12345', '车'.repeat(51)), undefined, '4000', '参数 searchKey 过长'],
+    ['GET', cardLots('粤B12345').replace('pageSize=20', 'pageSize=0'), undefined, '4000', '分页参数超出范围'],
+    [
+      'POST',
+      '/mobile/membership/v1/getChargeRuleArray',
+      { ...chargeRule('粤B12345'), parkingLotIds: ['lot-1', 'lot-2', 'lot-3', 'lot-4'] },
+      '4004',
+      '停车场不存在',
+    ],
+    [
+      'POST',
+      '/mobile/membership/v1/getChargeRuleArray',
+      { ...chargeRule('粤B12345'), carNum: 5 },
+      '4000',
+      '参数 carNum 类型错误',
     ],
   ])('%s %s with %j: %s %s', async (method, path, body, code, errMsg) => {
     expect(await envelope(await call(method, path, body))).toEqual({

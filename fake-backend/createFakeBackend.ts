@@ -11,6 +11,7 @@ import { tokenMiddleware } from './auth';
 import { appealRoutes } from './routes/appeals';
 import { billPayRoutes } from './routes/billPay';
 import { billRoutes } from './routes/bills';
+import { cardPurchaseRoutes } from './routes/cardPurchase';
 import { demoWalletRoutes } from './routes/demoWallet';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes } from './routes/certifications';
@@ -120,6 +121,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   demoWalletRoutes(app);
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
+  cardPurchaseRoutes(app);
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   fileRoutes(app);

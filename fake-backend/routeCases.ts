@@ -35,6 +35,13 @@ const refund = {
   refundProof: '',
 };
 
+/** The card lots sold for a plate, around no position. */
+const cardLotsPath = (carNum: string) =>
+  `mobile/membership/v1.0/getAppletParking?pageNum=1&pageSize=20&carNum=${encodeURIComponent(carNum)}` +
+  '&longitude=&latitude=&searchKey=';
+/** The card prices of 会展中心停车场 for 粤B12345. */
+const cardPrices = { parkingLotIds: ['lot-2'], carNum: '粤B12345', type: 1, appid: '', ...company };
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -65,7 +72,12 @@ export const invoiceBuyer = {
   invoiceConsumeType: null,
 };
 /** An invoice for 粤B12345's unclaimed dc-1033 at 大梅沙. */
-const invoice = { relBlueInvoice: null, ...invoiceBuyer, amount: 6.5, orderPayIds: [{ recordId: 'dc-1033' }] };
+const invoice = {
+  relBlueInvoice: null,
+  ...invoiceBuyer,
+  amount: 6.5,
+  orderPayIds: [{ recordId: 'dc-1033' }],
+};
 /** Invoice records have random ids: this one is put in place for the other user by `foreignInvoice`. */
 const foreignInvoiceId = 'a'.repeat(32);
 const foreignInvoice = (store: FakeStore) =>
@@ -155,6 +167,9 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
+  // Membership cards
+  get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
+  post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {
@@ -201,7 +216,10 @@ export const routeCases: RouteCase[] = [
     '/mobile/billAppeal/v1.0/getBillAppeal/byCarNum',
     'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=粤B',
   ),
-  get('/mobile/billAppeal/v1.0/orgPhone', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300'),
+  get(
+    '/mobile/billAppeal/v1.0/orgPhone',
+    'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300',
+  ),
   post('/mobile/billAppeal/v1.0/add', appealBody),
   post('/test/appealReply', { id: 'ap-2', reply: '经核实，该账单计费无误。', deleteBill: false }),
   // Invoices
@@ -278,6 +296,22 @@ export const ownershipCases: OwnershipCase[] = [
     }),
     foreign: 'rf-7',
     unknown: 'rf-99',
+  },
+  {
+    name: 'a plate whose card lots are listed',
+    request: (carNum) => ({ method: 'GET', path: cardLotsPath(carNum) }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
+  },
+  {
+    name: 'a plate whose card prices are asked',
+    request: (carNum) => ({
+      method: 'POST',
+      path: 'mobile/membership/v1/getChargeRuleArray',
+      body: { ...cardPrices, carNum },
+    }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
   },
   ...['getBillAppeal', 'getConsumeRecord'].map((op) => ({
     name: `a bill's ${op === 'getBillAppeal' ? 'appeals' : 'shots'}`,
@@ -380,7 +414,11 @@ export const ownershipCases: OwnershipCase[] = [
   },
   {
     name: 'an invoice to mail again',
-    request: (id) => ({ method: 'POST', path: 'mobile/invoice/v1.0/mailInvoice', body: { id, recordIds: '' } }),
+    request: (id) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/mailInvoice',
+      body: { id, recordIds: '' },
+    }),
     foreign: foreignInvoiceId,
     unknown: 'b'.repeat(32),
     setup: foreignInvoice,

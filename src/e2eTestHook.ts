@@ -12,6 +12,8 @@ import { mapRegistry } from '@/widget/map/mapRegistry';
 export interface VelmoraTestHook {
   /** Opens a page; `argument` is its typed argument, as a page's own button would hand it. */
   go(uri: string, argument?: unknown): Promise<void>;
+  /** Opens a page that hands a value back; settles with that value (never when the page is left by back). */
+  waitResult(uri: string, argument?: unknown): Promise<unknown>;
   /** The page stack's URIs, bottom first. */
   uris(): string[];
   /** The fake phone, when the flow asked for it. */
@@ -42,6 +44,11 @@ export async function installTestHook(win: Window = window): Promise<void> {
       const context = GlobalInfo.getInstance().context;
       if (context === undefined) return Promise.reject(new Error('the app has not started'));
       return RouteManager.of(context).go(uri, argument);
+    },
+    waitResult(uri, argument) {
+      const context = GlobalInfo.getInstance().context;
+      if (context === undefined) return Promise.reject(new Error('the app has not started'));
+      return RouteManager.of(context).waitResultGo(uri, argument);
     },
     uris() {
       const context = GlobalInfo.getInstance().context;

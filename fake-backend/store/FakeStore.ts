@@ -4,7 +4,7 @@ import { type Appeal, seedAppealPhotos, seedAppeals } from './appeals';
 import { seedBillPhotos } from './billPhotos';
 import { type Banner, seedBanners } from './banners';
 import { type Bill, seedBills, seedDeletedBills } from './bills';
-import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
+import { type CardProduct, type MembershipCard, seedCardProducts, seedCards } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
 import { FileShelf } from './files';
@@ -32,7 +32,7 @@ export class FakeStore {
   deletedBills: Bill[] = [];
   coupons: Coupon[] = [];
   cards: MembershipCard[] = [];
-  pricing: LotPricing[] = [];
+  cardProducts: CardProduct[] = [];
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
   invoices: Invoice[] = [];
@@ -98,7 +98,7 @@ export class FakeStore {
     this.bills = [...seedBills(now), ...seedRefundBills(now), ...seedInvoiceBills(now)];
     this.coupons = seedCoupons(now);
     this.cards = seedCards(now);
-    this.pricing = seedPricing();
+    this.cardProducts = seedCardProducts();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
     this.invoices = seedInvoices(now);

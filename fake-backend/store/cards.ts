@@ -12,9 +12,12 @@ export interface MembershipCard {
   state: 'valid' | 'expired' | 'refunded';
 }
 
-/** A lot's card prices: entry n-1 is the total for n months or years, -1 not sold. */
-export interface LotPricing {
-  parkingLotId: string;
+/**
+ * A card product: the lots it covers (one lot, or a group of lots) and its prices. Entry n-1 of a list is the
+ * total for n months or years, -1 a count not sold; nothing costs 0.
+ */
+export interface CardProduct {
+  parkingLotIds: readonly string[];
   monthlyPricingContent: number[];
   yearlyPricingContent: number[];
 }
@@ -48,14 +51,19 @@ export function seedCards(now: number): MembershipCard[] {
   ];
 }
 
-export function seedPricing(): LotPricing[] {
+export function seedCardProducts(): CardProduct[] {
+  const product = (lotId: string, monthly: number[], yearly: number[]): CardProduct => ({
+    parkingLotIds: [lotId],
+    monthlyPricingContent: monthly,
+    yearlyPricingContent: yearly,
+  });
   return [
-    {
-      parkingLotId: 'lot-1',
-      monthlyPricingContent: [450, 880, 1300, -1, -1, 2500],
-      yearlyPricingContent: [4800],
-    },
-    { parkingLotId: 'lot-2', monthlyPricingContent: [500, 980, 1450], yearlyPricingContent: [5200, 10000] },
-    { parkingLotId: 'lot-5', monthlyPricingContent: [300, 600], yearlyPricingContent: [-1] },
+    product('lot-1', [450, 880, 1300, -1, -1, 2500], [4800]),
+    product('lot-2', [500, 980, 1450], [5200, 10000]),
+    product('lot-4', [-1, -1, 1200, 1560], [-1]),
+    product('lot-5', [300, 600], [-1]),
+    product('lot-3', [-1], [-1]),
+    product('lot-7', [-1], [3600]),
+    product('lot-6', [300], [-1]),
   ];
 }

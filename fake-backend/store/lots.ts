@@ -103,7 +103,8 @@ export function seedLots(): Lot[] {
     arrearsPayType: arrears[l.id] ?? null,
     hourlyPrice: hourly[l.id] ?? '5',
     cityCode: '440300',
-    isElectronPay: true,
+    // The bonded-zone lot takes cash only.
+    isElectronPay: l.id !== 'lot-6',
     merchantId: merchantByCodePrefix[l.parkingCode.slice(0, 2)] ?? 'mch-ft',
     roadside: l.name.includes('路内'),
     subjectId: subjects[l.id] ?? null,

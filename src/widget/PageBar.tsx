@@ -14,9 +14,11 @@ export interface PageBarProps {
   onBack?: () => void;
   /** A bar without back button (a tab's bar). */
   noBack?: boolean;
+  /** The bar's right end (an icon button). */
+  right?: ReactNode;
 }
 
-export function PageBar({ children, onBack, noBack = false }: PageBarProps) {
+export function PageBar({ children, onBack, noBack = false, right }: PageBarProps) {
   const context = useBuildContext();
   return (
     <div className={styles.bar}>
@@ -27,6 +29,7 @@ export function PageBar({ children, onBack, noBack = false }: PageBarProps) {
           <img className={styles.icon} src={assetUrl('assets/common_nav_back_icon.png')} alt="返回" />
         }
         onBack={onBack ?? (() => RouteManager.of(context).goBack())}
+        right={right}
       >
         {children}
       </NavBar>
