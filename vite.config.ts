@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { baseUrlSetting } from './src/constant/baseUrlSetting';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { baseUrlSetting } from './src/constant/baseUrlSetting.ts';
 
 /** The page policy as a meta tag of the built page (the development server's inline preamble needs none). */
 function pagePolicy(policy: string): Plugin {

@@ -86,6 +86,14 @@ it('applies from the paid bills: each check in turn, the amount held to the maxi
   const amount = visible(page.getByPlaceholder('请输入退款金额'));
   await expect(amount.inputValue()).resolves.toBe('22.5');
   await screenshot(page, 'refund-apply');
+  // The add box's label breaks before the bracket, never inside it.
+  const lines = await visible(page.getByRole('button', { name: '上传凭证（最多2张）' })).evaluate((box) =>
+    [...box.querySelectorAll('span > span')].map((part) => [part.textContent, part.getClientRects().length]),
+  );
+  expect(lines).toEqual([
+    ['上传凭证', 1],
+    ['（最多2张）', 1],
+  ]);
 
   await amount.fill('');
   await button(page, '提交').click();
@@ -194,6 +202,9 @@ it('pending without actions; once the reviewer approves it in full, "退款成�
   const page = await signedIn();
   await openProgress(page, '待审批');
   await visible(page.getByText('您的退款申请正在审批，请耐心等待。')).waitFor();
+  // No amount is approved yet: the row says so, not "￥0.0".
+  const approved = visible(page.getByText('审批退款金额：')).locator('xpath=..');
+  await expect.poll(() => approved.textContent()).toBe('审批退款金额：--');
   await screenshot(page, 'refund-progress-pending');
   const actions = /^(重新申请|联系客服|查看入账明细)$/;
   expect(await visible(page.getByRole('button', { name: actions })).count()).toBe(0);
@@ -206,6 +217,9 @@ it('pending without actions; once the reviewer approves it in full, "退款成�
     page.getByText(`恭喜您！${Number(pending.applyRefundFee).toFixed(1)}元退款已全部原路退回。`),
   ).waitFor();
   expect(await button(page, '查看入账明细').count()).toBe(1);
+  await expect
+    .poll(() => approved.textContent())
+    .toBe(`审批退款金额：￥${Number(pending.applyRefundFee).toFixed(1)}`);
   await screenshot(page, 'refund-progress-refunded');
 });
 

@@ -13,7 +13,7 @@ import { billPayRoutes } from './routes/billPay';
 import { billRoutes } from './routes/bills';
 import { demoWalletRoutes } from './routes/demoWallet';
 import { fileRoutes } from './routes/files';
-import { certificationRoutes, reviewClock } from './routes/certifications';
+import { certificationRoutes } from './routes/certifications';
 import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { personalRoutes } from './routes/personal';
@@ -25,6 +25,7 @@ import { unpaidBillRoutes } from './routes/unpaidBills';
 import { vehicleRoutes } from './routes/vehicles';
 import { FakeStore } from './store/FakeStore';
 import { TestHooks, testPathPrefix } from './testMode';
+import { runTimedReviews } from './timedReviews';
 
 export interface FakeBackendOptions {
   /** Adds the test hooks (fault injection, echo, minted tokens). Never set by `npm start`. */
@@ -32,7 +33,7 @@ export interface FakeBackendOptions {
   now?: () => number;
   /** Delivers each SMS code sent (the demo prints it, as no real SMS goes out). */
   onSmsSent?: (sent: SentCode) => void;
-  /** Waiting certification reviews move on with the time by themselves; on unless in test mode. */
+  /** Pending reviews decide themselves by the store's clock (`runTimedReviews`); on unless in test mode. */
   timedReview?: boolean;
 }
 
@@ -94,10 +95,14 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   if (test !== undefined) app.use('*', test.middleware());
   const testPath = (path: string) => test !== undefined && path.startsWith(testPathPrefix);
   app.use('*', tokenMiddleware(store, testPath));
+  if (options.timedReview ?? test === undefined)
+    app.use('*', async (_c, next) => {
+      runTimedReviews(store);
+      await next();
+    });
 
   test?.routes(app);
   accountRoutes(app, { testMode: test !== undefined });
-  reviewClock(app, options.timedReview ?? test === undefined);
   vehicleRoutes(app);
   certificationRoutes(app, { testMode: test !== undefined });
   lotRoutes(app);

@@ -199,11 +199,11 @@ const couponCard: Asset = {
     <path d="M26 120q150 70 300 0V82a22 22 0 0 0-22-22H48a22 22 0 0 0-22 22z" fill="#ff8263" opacity="0.55"/>
     <circle cx="176" cy="52" r="40" fill="url(#gold)"/>
     <text x="176" y="64" text-anchor="middle" ${FONT} font-size="32" font-weight="700" fill="#e8322f">券</text>
-    <rect x="95" y="132" width="144" height="40" rx="20" fill="#c81f26" opacity="0.55"/>
+    <rect x="104" y="132" width="144" height="40" rx="20" fill="#c81f26" opacity="0.55"/>
     <rect x="62" y="198" width="228" height="88" rx="12" fill="#fff6e8"/>
     <path d="M62 228h8a8 8 0 0 1 0 16h-8M290 228h-8a8 8 0 0 0 0 16h8" fill="#e8322f"/>
-    <rect x="102" y="302" width="104" height="42" rx="21" fill="#c81f26"/>
-    <rect x="104" y="304" width="100" height="38" rx="19" fill="#b5161d"/>
+    <rect x="124" y="302" width="104" height="42" rx="21" fill="#c81f26"/>
+    <rect x="126" y="304" width="100" height="38" rx="19" fill="#b5161d"/>
     <circle cx="300" cy="100" r="4" fill="#ffd27a" opacity="0.8"/>
     <circle cx="52" cy="330" r="5" fill="#ffd27a" opacity="0.6"/>`,
 };

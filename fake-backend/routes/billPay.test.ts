@@ -2,6 +2,7 @@
 // per bill or coupon, a settlement only once and only while the order stands, and "0002" only when settled.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type TestClient } from '../testClient';
+import { tradePath, yantianTrade } from './billPayFixture';
 
 const now = 1_750_000_000_000;
 let client: TestClient;
@@ -9,26 +10,7 @@ beforeEach(() => {
   client = testClient('10001', () => now);
 });
 
-const tradePath = 'mobile/charge/v1.0/appTradeCreate';
-// 张伟's Yantian bills: 2.3 yuan (left) and 1.15 (parked); the merchant has no bank id of its own.
-const yantian = {
-  payType: 'bank',
-  payTypeSub: 3,
-  consumeAmount: 3.45,
-  realAmount: 3.45,
-  merchantId: 'mch-yt',
-  memberId: null,
-  discountCode: null,
-  preferentialOrderIds: null,
-  couponType: null,
-  records: [
-    { dataCenterId: 'dc-1022', amount: 2.3 },
-    { dataCenterId: 'dc-1021', amount: 1.15 },
-  ],
-  bankId: 22,
-  buyerId: '10001',
-  isMiniProgram: 3,
-};
+const yantian = yantianTrade;
 // His one usable coupon, 满3减1 on every lot, over both bills.
 const withCoupon = {
   ...yantian,

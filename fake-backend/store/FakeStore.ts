@@ -46,6 +46,8 @@ export class FakeStore {
   readonly files: FileShelf;
 
   readonly #clock: () => number;
+  /** Test mode's stopped clock: the instant it shows, before any move. */
+  #fixedAt: number | undefined;
   /** How far test mode has moved the store's time ahead of its clock. */
   #clockOffsetMs = 0;
 
@@ -55,8 +57,17 @@ export class FakeStore {
     this.reset();
   }
 
+  /** The one clock of every domain: nothing in the fake back-end reads the time another way. */
   now(): number {
-    return this.#clock() + this.#clockOffsetMs;
+    return (this.#fixedAt ?? this.#clock()) + this.#clockOffsetMs;
+  }
+
+  /** Test mode only: the clock stops at this instant (moves still add to it); seeds are laid again from it. */
+  fixClock(at: number): void {
+    if (!Number.isFinite(at)) throw new RangeError('the clock needs an instant');
+    this.#fixedAt = at;
+    this.#clockOffsetMs = 0;
+    this.reset();
   }
 
   /** Test mode only: later requests see the time this much later (lifetimes and limits run out). */
@@ -65,6 +76,7 @@ export class FakeStore {
     this.#clockOffsetMs += byMs;
   }
 
+  /** Undoes the moves; a fixed clock stays at its instant. */
   resetClock(): void {
     this.#clockOffsetMs = 0;
   }

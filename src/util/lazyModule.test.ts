@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/testing/deferred';
-import { lazyModule, preloadLazyModules } from './lazyModule';
+import { failedImportUrl, lazyModule, preloadLazyModules } from './lazyModule';
 
 describe('lazyModule', () => {
   it('fetches once for every caller and keeps what arrived', async () => {
@@ -31,5 +31,30 @@ describe('lazyModule', () => {
     await preloadLazyModules();
     expect(held.value).toBe('code');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the module a failed import names', () => {
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: http://127.0.0.1:5173/assets/Login-Ab12.js',
+      'http://127.0.0.1:5173/assets/Login-Ab12.js',
+    ],
+    [
+      'error loading dynamically imported module: https://localhost/assets/Login-Ab12.js',
+      'https://localhost/assets/Login-Ab12.js',
+    ],
+    [
+      'Failed to fetch dynamically imported module: capacitor://localhost/assets/a.js?retry=2',
+      'capacitor://localhost/assets/a.js?retry=2',
+    ],
+    ['Importing a module script failed.', undefined],
+    ['Failed to fetch', undefined],
+    ['Network Error http://127.0.0.1/x.js', undefined],
+  ])('%s → %s', (message, url) => {
+    expect(failedImportUrl(new TypeError(message))).toBe(url);
+  });
+  it('a thrown non-error names none', () => {
+    expect(failedImportUrl('Failed to fetch dynamically imported module: http://a/b.js')).toBeUndefined();
   });
 });

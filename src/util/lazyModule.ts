@@ -1,5 +1,31 @@
 // Code fetched at its first use instead of with the app's entry: each holder fetches once and keeps what
 // arrived; a failed fetch is tried again at the next use.
+import { importFresh } from './importFresh';
+
+/**
+ * The module address a failed dynamic import names: Chromium's "Failed to fetch dynamically imported module:
+ * URL", Firefox's "error loading dynamically imported module: URL". Other wordings name none.
+ */
+export function failedImportUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  if (!/dynamically imported module/i.test(message)) return undefined;
+  const urls = message.match(/\b(?:https?|capacitor|file):\/\/[^\s'"]+/g);
+  return urls?.at(-1);
+}
+
+/**
+ * A fetch tried again after a failure: as at first (an engine that forgets a failure fetches anew), and when
+ * that fails naming its module, the module under a fresh address (an engine that keeps the failure).
+ */
+export async function fetchAgain<M>(fetch: () => Promise<M>): Promise<M> {
+  try {
+    return await fetch();
+  } catch (error) {
+    const url = failedImportUrl(error);
+    if (url === undefined) throw error;
+    return (await importFresh(url)) as M;
+  }
+}
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -23,11 +49,13 @@ export interface LazyModule<T> {
 export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
+  let failed = false;
   const load = (): Promise<T> => {
-    pending ??= fetch().then(
+    pending ??= (failed ? fetchAgain(fetch) : fetch()).then(
       (arrived) => (value = arrived),
       (error: unknown) => {
         pending = undefined;
+        failed = true;
         throw error;
       },
     );
