@@ -18,6 +18,7 @@ import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { personalRoutes } from './routes/personal';
 import { refundRoutes } from './routes/refunds';
+import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { paySuccessOfferRoutes } from './routes/paySuccessOffers';
@@ -117,6 +118,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   billRoutes(app);
   refundRoutes(app, { testMode: test !== undefined });
   appealRoutes(app);
+  reservationRoutes(app, { testMode: test !== undefined });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

@@ -2,13 +2,14 @@
 // test routes. One scheduler, driven by the store's clock; test mode never runs it (its routes decide).
 import { advanceCertifications } from './routes/certificationReview';
 import { advanceRefunds } from './routes/refunds';
+import { advanceReservations } from './routes/reservations';
 import type { FakeStore } from './store/FakeStore';
 
 /** A review that time alone decides under `npm start`: run with the store before each request. */
 export type TimedReview = (store: FakeStore, now: number) => void;
 
 /** Every domain's timed review, in one list; a domain adds its own line. */
-export const timedReviews: readonly TimedReview[] = [advanceCertifications, advanceRefunds];
+export const timedReviews: readonly TimedReview[] = [advanceCertifications, advanceRefunds, advanceReservations];
 
 export function runTimedReviews(store: FakeStore): void {
   const now = store.now();

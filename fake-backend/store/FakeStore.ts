@@ -11,7 +11,7 @@ import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
-import { type Reservation, seedReservations } from './reservations';
+import { type Reservation, type ReservationSetting, seedReservations, seedReservationSettings } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
 import type { Trade } from './trades';
@@ -38,6 +38,7 @@ export class FakeStore {
   appeals: Appeal[] = [];
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
+  reservationSettings: ReservationSetting[] = [];
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
   /** Refund proof photos on the shelf by file name, with the user who uploaded each. */
@@ -101,6 +102,7 @@ export class FakeStore {
     this.setPurchases = seedSetPurchases(now);
     this.invoices = seedInvoices(now);
     this.appeals = seedAppeals(now);
+    this.reservationSettings = seedReservationSettings();
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
     this.trades = [];
