@@ -9,7 +9,11 @@ import type { FakeStore } from './store/FakeStore';
 export type TimedReview = (store: FakeStore, now: number) => void;
 
 /** Every domain's timed review, in one list; a domain adds its own line. */
-export const timedReviews: readonly TimedReview[] = [advanceCertifications, advanceRefunds, advanceReservations];
+export const timedReviews: readonly TimedReview[] = [
+  advanceCertifications,
+  advanceRefunds,
+  advanceReservations,
+];
 
 export function runTimedReviews(store: FakeStore): void {
   const now = store.now();

@@ -11,7 +11,12 @@ import { FileShelf } from './files';
 import { type Invoice, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
-import { type Reservation, type ReservationSetting, seedReservations, seedReservationSettings } from './reservations';
+import {
+  type Reservation,
+  type ReservationSetting,
+  seedReservations,
+  seedReservationSettings,
+} from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
 import type { Trade } from './trades';
