@@ -16,11 +16,10 @@ import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, MapEvent } from '@/util/events';
 import { MapUtil } from '@/util/mapUtil/MapUtil';
 import { AppLocation, isIOS, type Locator } from '@/util/platform';
-import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { type NavigationGo, showNavigationSheet } from '@/widget/lot/navigationSheet';
 import { SearchButton } from '@/widget/lot/SearchButton';
 import type { AppMap, MapMarker, MapPoint, MarkerOptions } from '@/widget/map/AppMap';
 import { MapView } from '@/widget/map/MapView';
-import { SlideSheetWidget } from '@/widget/SlideSheetWidget';
 import { lotMarker, nearAddressInfoListChange } from './lotMarkers';
 import styles from './NavysubWidget.module.css';
 
@@ -35,12 +34,6 @@ const myLocationIntervalMs = 500_000;
 const locateTimeoutMs = 5000;
 const overviewZoom = 12;
 const lotZoom = 14;
-
-const navigationApps = [
-  { id: 'id_aMap', label: (s: AppStrings) => s.aMapTitle, go: 'gotoAMap' },
-  { id: 'id_tenCentMap', label: (s: AppStrings) => s.tenCentTitle, go: 'gotoTencentMap' },
-  { id: 'id_baiduMap', label: (s: AppStrings) => s.baiduMapTitle, go: 'gotoBaiduMap' },
-] as const;
 
 interface NavysubState {
   showAddressInfoList: NearAddressInfo[] | undefined;
@@ -270,22 +263,14 @@ export class NavysubWidget
   };
 
   #navigate = (index: number): void => {
-    const strings = this.#strings;
-    DialogUtil.showBottomSheet(this.buildContext(), () => (
-      <SlideSheetWidget
-        labelList={navigationApps.map((app) => app.label(strings))}
-        idList={navigationApps.map((app) => app.id)}
-        clickCallBack={(id) => void this.#handOver(index, id)}
-      />
-    ));
+    showNavigationSheet(this.buildContext(), (go) => void this.#handOver(index, go));
   };
 
-  async #handOver(index: number, id: string): Promise<void> {
+  async #handOver(index: number, go: NavigationGo): Promise<void> {
     const lot = this.#showList?.[index];
-    const app = navigationApps.find((a) => a.id === id);
-    if (lot === undefined || app === undefined) return;
+    if (lot === undefined) return;
     await this.presenter?.hisSearchControl(lot);
-    void MapUtil[app.go](lot.longitude, lot.latitude).catch(() => undefined);
+    void MapUtil[go](lot.longitude, lot.latitude).catch(() => undefined);
   }
 
   override render(): ReactNode {
