@@ -9,9 +9,8 @@ import type { IVisitorAppointmentView } from '@/contract/VisitorAppointmentContr
 import { VisitorAppointmentPresenterImpl } from '@/presenter/VisitorAppointmentPresenterImpl';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { SearchParkingLotNameEvent } from '@/util/events';
-import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
-import { LoadingIndicator } from '@/widget/LoadingIndicator';
 import { PullToRefresh } from '@/widget/PullToRefresh';
+import { listBody } from '@/screen/parkingBill/common/listBody';
 import { ScrollStartNotice } from '@/screen/parkingBill/list/scrollStart';
 import tabStyles from '@/screen/parkingBill/common/BillTabs.module.css';
 import styles from './VisitorAppointment.module.css';
@@ -88,15 +87,9 @@ export abstract class ReservationTab<S extends ReservationTabState>
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    let body: ReactNode;
-    if (this.state.firstLoad)
-      body = (
-        <div className={tabStyles.loading}>
-          <LoadingIndicator />
-        </div>
-      );
-    else if (options.empty) body = <EmptyContentWidget text={options.emptyText} />;
-    else body = <div className={styles.list}>{options.rows()}</div>;
+    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, () => (
+      <div className={styles.list}>{options.rows()}</div>
+    ));
     return (
       <div className={tabStyles.tab}>
         <div className={tabStyles.scroll} ref={this.scroll} onScroll={() => this.#scrollStart.scrolled()}>

@@ -1,13 +1,13 @@
 // The visitor reservations: one lot-name search over two tabs, the lots that take reservations and the
 // user's records. The page owns the search text; a search reaches the tab shown, and a tab made anew takes
 // the stored text.
-import { type MouseEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { eventBus } from '@/util/eventBus';
 import { SearchParkingLotNameEvent } from '@/util/events';
-import { dropFocus } from '@/widget/dropFocus';
+import { dropFocus, dropFocusOutsideFields } from '@/widget/dropFocus';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '@/screen/parkingBill/common/BillTabFrame';
 import { PlateSearchBox } from '@/screen/parkingBill/common/PlateSearchBox';
@@ -30,17 +30,13 @@ export function VisitorAppointmentHome() {
     index.current = next;
     dropFocus();
   };
-  // A tap outside the field closes the keyboard.
-  const tapped = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) dropFocus();
-  };
 
   return (
     <div className={styles.page}>
       <PageBar>
         <span style={Styles.pageTitleTextStyle}>{strings.visitorAppointmentLabel}</span>
       </PageBar>
-      <div className={styles.content} onClick={tapped}>
+      <div className={styles.content} onClick={dropFocusOutsideFields}>
         <PlateSearchBox
           hintText={strings.inputParkingLotNameHint}
           maxLength={searchMaxLength}
