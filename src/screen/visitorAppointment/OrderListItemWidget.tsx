@@ -4,7 +4,7 @@ import type { ReservationParkingLotData } from '@/bean/ReservationParkingLotResp
 import type { AppStrings } from '@/i18n/AppStrings';
 import { assetUrl } from '@/widget/assetUrl';
 import { bookableLine, distanceText, reserveButton, spacesLine } from './reservationTexts';
-import styles from './VisitorAppointment.module.css';
+import styles from './ReservationCards.module.css';
 
 export interface OrderListItemWidgetProps {
   lot: ReservationParkingLotData;

@@ -9,7 +9,7 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { badgeColour, entryDeadline, recordAction } from './reservationTexts';
 import { ReservationTab, type ReservationTabState } from './ReservationTab';
-import styles from './VisitorAppointment.module.css';
+import styles from './ReservationCards.module.css';
 
 interface RecordsTabState extends ReservationTabState {
   list: readonly ReservationRecordsResult[];

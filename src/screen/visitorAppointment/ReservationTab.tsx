@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/widget/PullToRefresh';
 import { listBody } from '@/screen/parkingBill/common/listBody';
 import { ScrollStartNotice } from '@/screen/parkingBill/list/scrollStart';
 import tabStyles from '@/screen/parkingBill/common/BillTabs.module.css';
-import styles from './VisitorAppointment.module.css';
+import styles from './ReservationCards.module.css';
 
 export interface ReservationTabProps {
   /** The page's search text when the tab is made. */

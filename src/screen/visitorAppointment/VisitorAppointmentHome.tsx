@@ -1,7 +1,7 @@
 // The visitor reservations: one lot-name search over two tabs, the lots that take reservations and the
 // user's records. The page owns the search text; a search reaches the tab shown, and a tab made anew takes
 // the stored text.
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
@@ -11,8 +11,7 @@ import { dropFocus, dropFocusOutsideFields } from '@/widget/dropFocus';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '@/screen/parkingBill/common/BillTabFrame';
 import { PlateSearchBox } from '@/screen/parkingBill/common/PlateSearchBox';
-import { ReservationParkingTabWidget } from './ReservationParkingTab';
-import { ReservationRecordsTabWidget } from './ReservationRecordsTab';
+import { ReservationParkingTab, ReservationRecordsTab } from './lazyReservationTabs';
 import styles from './VisitorAppointment.module.css';
 
 const searchMaxLength = 50;
@@ -48,13 +47,16 @@ export function VisitorAppointmentHome() {
             titles={[strings.reservedParkingTitle, strings.appointmentRecordsLabel]}
             initialIndex={0}
             onIndexChange={changeTab}
-            renderTab={(i) =>
-              i === 0 ? (
-                <ReservationParkingTabWidget searchText={searchText} />
-              ) : (
-                <ReservationRecordsTabWidget searchText={searchText} />
-              )
-            }
+            renderTab={(i) => (
+              // The bar, the search and the tab titles stay on screen while the tabs' chunk arrives.
+              <Suspense fallback={null}>
+                {i === 0 ? (
+                  <ReservationParkingTab searchText={searchText} />
+                ) : (
+                  <ReservationRecordsTab searchText={searchText} />
+                )}
+              </Suspense>
+            )}
           />
         </div>
       </div>

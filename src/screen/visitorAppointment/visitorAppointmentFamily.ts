@@ -3,6 +3,8 @@ import { createElement } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { appointmentHomePath } from './visitorAppointmentPaths';
+// With the entry, so that the tabs' chunk stands beside the page's rather than under it.
+import './lazyReservationTabs';
 
 const VisitorAppointmentHome = lazyPage(
   () => import('./VisitorAppointmentHome'),
