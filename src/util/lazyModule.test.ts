@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/testing/deferred';
+import { importFresh } from './importFresh';
 import { failedImportUrl, lazyModule, preloadLazyModules } from './lazyModule';
+
+vi.mock('./importFresh', () => ({ importFresh: vi.fn() }));
 
 describe('lazyModule', () => {
   it('fetches once for every caller and keeps what arrived', async () => {
@@ -31,6 +34,20 @@ describe('lazyModule', () => {
     await preloadLazyModules();
     expect(held.value).toBe('code');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure the engine keeps is fetched again under a fresh address', async () => {
+    const kept = new TypeError(
+      'Failed to fetch dynamically imported module: http://app.test/assets/x-Ab12.js',
+    );
+    const fetch = vi.fn<() => Promise<string>>().mockRejectedValue(kept);
+    vi.mocked(importFresh).mockReset().mockResolvedValueOnce('fresh code');
+    const held = lazyModule(fetch);
+    await expect(held.load()).rejects.toBe(kept);
+    expect(importFresh).not.toHaveBeenCalled();
+    await expect(held.load()).resolves.toBe('fresh code');
+    expect(vi.mocked(importFresh).mock.calls).toEqual([['http://app.test/assets/x-Ab12.js']]);
+    expect(held.value).toBe('fresh code');
   });
 });
 
