@@ -20,6 +20,7 @@ import { homeRoutes } from './routes/home';
 import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
 import { refundRoutes } from './routes/refunds';
+import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { paySuccessOfferRoutes } from './routes/paySuccessOffers';
@@ -124,6 +125,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   cardPurchaseRoutes(app);
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
+  reservationRoutes(app, { testMode: test !== undefined });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

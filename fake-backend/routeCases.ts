@@ -238,6 +238,21 @@ export const routeCases: RouteCase[] = [
   post('/mobile/invoice/v1.0/mailInvoice', { id: 'b'.repeat(32), recordIds: '' }),
   post('/test/invoiceState', { id: 'b'.repeat(32), state: 2 }),
   get('/test/invoiceMails'),
+  // Visitor reservations
+  post('/parkingmanagement/reservation/v1.0/parkingLot/ability', {
+    parkingLotName: '',
+    ...me,
+    longitude: '114.0581',
+    latitude: '22.5429',
+  }),
+  post('/parkingmanagement/reservation/v1.0/app/page', { ...page, parkingLotName: '', ...me }),
+  {
+    method: 'PUT',
+    route: '/parkingmanagement/reservation/v1.0/app/cancel/:id',
+    request: { method: 'PUT', path: 'parkingmanagement/reservation/v1.0/app/cancel/rv-1001', body: {} },
+    json: true,
+  },
+  post('/test/reservationReview', { id: 'rv-1002', decision: 'reject', memo: '来访信息不完整' }),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
@@ -423,6 +438,16 @@ export const ownershipCases: OwnershipCase[] = [
     unknown: 'b'.repeat(32),
     setup: foreignInvoice,
   },
+  {
+    name: 'a reservation to cancel',
+    request: (id) => ({
+      method: 'PUT',
+      path: `parkingmanagement/reservation/v1.0/app/cancel/${id}`,
+      body: {},
+    }),
+    foreign: 'rv-2001',
+    unknown: 'rv-9999',
+  },
 ];
 
 /** A route that keeps a free text a person typed: the request with the text in its place. */
@@ -462,6 +487,14 @@ export const freeTextCases: FreeTextCase[] = [
       method: 'POST',
       path: 'test/refundReview',
       body: { id: 'rf-3', decision: 'reject', reason },
+    }),
+  },
+  {
+    name: "a reviewer's reason for refusing a reservation (test mode)",
+    request: (memo) => ({
+      method: 'POST',
+      path: 'test/reservationReview',
+      body: { id: 'rv-1002', decision: 'reject', memo },
     }),
   },
   {

@@ -11,7 +11,12 @@ import { FileShelf } from './files';
 import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
-import { type Reservation, seedReservations } from './reservations';
+import {
+  type Reservation,
+  type ReservationSetting,
+  seedReservations,
+  seedReservationSettings,
+} from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
@@ -41,6 +46,7 @@ export class FakeStore {
   appeals: Appeal[] = [];
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
+  reservationSettings: ReservationSetting[] = [];
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
   trades: Trade[] = [];
@@ -104,6 +110,7 @@ export class FakeStore {
     this.invoices = seedInvoices(now);
     this.invoiceMails = [];
     this.appeals = seedAppeals(now);
+    this.reservationSettings = seedReservationSettings();
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
     this.trades = [];
