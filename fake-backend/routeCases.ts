@@ -35,6 +35,17 @@ const refund = {
   refundProof: '',
 };
 
+/** A set order the seeded user may save: set-4's one month from a fixed future day. */
+export const setOrderBody = {
+  carNum: '粤B12345',
+  packageType: 0,
+  packageId: 'set-4',
+  startTime: String(Date.UTC(2099, 0, 1, 2)),
+  endTime: String(Date.UTC(2099, 0, 31, 2)),
+  handleTime: 1,
+  payMoney: 300,
+};
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -120,6 +131,13 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
+  // Membership sets
+  get(
+    '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
+    'parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get?companyId=440300',
+  ),
+  get('/mobile/memberCardPackage/v1.0/buyAgainQuery/:id', 'mobile/memberCardPackage/v1.0/buyAgainQuery/set-1'),
+  post('/mobile/memberCardPackage/v1.0/saveMemberPackageOrder', setOrderBody),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {

@@ -7,12 +7,13 @@ import { type Bill, seedBills } from './bills';
 import { type LotPricing, type MembershipCard, seedCards, seedPricing } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
-import { FileShelf } from './files';
+import { FileShelf, seededFiles } from './files';
 import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
 import { type Reservation, seedReservations } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
+import { seedSetOrders, type SetOrder } from './setOrders';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
 import type { Trade } from './trades';
@@ -33,6 +34,9 @@ export class FakeStore {
   pricing: LotPricing[] = [];
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
+  setOrders: SetOrder[] = [];
+  /** The shelf name of the set purchase terms; null while none is published. */
+  setAgreement: string | null = null;
   invoices: Invoice[] = [];
   /** Every invoice e-mail sent again, oldest first (bounded). */
   invoiceMails: InvoiceMail[] = [];
@@ -99,6 +103,8 @@ export class FakeStore {
     this.pricing = seedPricing();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
+    this.setOrders = seedSetOrders(now);
+    this.setAgreement = seededFiles.setAgreement;
     this.invoices = seedInvoices(now);
     this.invoiceMails = [];
     this.appeals = seedAppeals(now);
