@@ -4,7 +4,7 @@ import type { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { amountText } from '@/util/amountText';
-import { setKindAndPrice, setKindLabel, setLotLine, setPriceUnit } from './membershipSetKind';
+import { setKindAndPrice, setKindLabel, setLotLine, setPriceUnit } from '@/util/membershipSetKind';
 import styles from './MembershipHomeItemWidget.module.css';
 
 export interface MembershipHomeItemWidgetProps {
