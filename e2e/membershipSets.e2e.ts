@@ -12,7 +12,9 @@ const buyButtons = (page: Page) => visible(list(page).getByRole('button', { name
 const searchBox = (page: Page) => list(page).getByPlaceholder('请输入套餐名称/套餐车场');
 
 async function openFromHome(page: Page): Promise<void> {
-  await visible(page.getByText('更多 >', { exact: true })).first().click();
+  await visible(page.getByText('更多 >', { exact: true }))
+    .first()
+    .click();
   await visible(list(page).getByText('会员套餐', { exact: true })).waitFor();
   await expect.poll(() => buyButtons(page).count()).toBeGreaterThan(0);
 }
@@ -28,7 +30,9 @@ it('signed out: the sets with their lots, kinds, shares and prices; "购买" ask
     await startAtHome(harness, page);
     await openFromHome(page);
     const first = list(page).getByText('福田中心区通停套餐').locator('..');
-    await expect(first.textContent()).resolves.toContain('市民中心地下停车场,会展中心停车场,华强北路路内停车');
+    await expect(first.textContent()).resolves.toContain(
+      '市民中心地下停车场,会展中心停车场,华强北路路内停车',
+    );
     for (const text of ['全天可停', '月卡/年卡', '剩余37份', '¥680.0/月', '¥3600.0/年'])
       await visible(list(page).getByText(text, { exact: false }).first()).waitFor();
     await expect(buyButtons(page).count()).resolves.toBe(6);
@@ -66,7 +70,11 @@ it('searched by "深圳湾": two sets; cleared: all six again', async () => {
 it('25 sets: the second page at the end of the list, then "没有更多了"', async () => {
   const store = harness.backend.store;
   const model = store.setOffers[3]!;
-  store.setOffers = Array.from({ length: 25 }, (_, i) => ({ ...model, id: `fx-${i + 1}`, name: `测试套餐${i + 1}` }));
+  store.setOffers = Array.from({ length: 25 }, (_, i) => ({
+    ...model,
+    id: `fx-${i + 1}`,
+    name: `测试套餐${i + 1}`,
+  }));
   const { context, page } = await harness.newPhone();
   try {
     await startAtHome(harness, page);
@@ -92,7 +100,11 @@ it('signed in as 13800138000: "购买" on set-4 opens its purchase with the labe
     await startAtHome(harness, page);
     await signInByPassword(page, '13800138000');
     await openFromHome(page);
-    await list(page).getByText('车公庙通勤月套餐').locator('..').getByRole('button', { name: '购买' }).click();
+    await list(page)
+      .getByText('车公庙通勤月套餐')
+      .locator('..')
+      .getByRole('button', { name: '购买' })
+      .click();
     await expect
       .poll(async () => decodeURIComponent((await page.evaluate(() => window.__velmoraTest!.uris())).at(-1)!))
       .toBe(
