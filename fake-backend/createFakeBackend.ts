@@ -19,6 +19,7 @@ import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
+import { setRoutes } from './routes/sets';
 import { refundRoutes } from './routes/refunds';
 import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
@@ -114,6 +115,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   lotRoutes(app);
   homeRoutes(app);
   personalRoutes(app);
+  setRoutes(app);
   couponClaimRoutes(app);
   unpaidBillRoutes(app);
   payCouponRoutes(app);

@@ -41,6 +41,16 @@ const cardLotsPath = (carNum: string) =>
   '&longitude=&latitude=&searchKey=';
 /** The card prices of 会展中心停车场 for 粤B12345. */
 const cardPrices = { parkingLotIds: ['lot-2'], carNum: '粤B12345', type: 1, appid: '', ...company };
+/** A set order the seeded user may save: set-4's one month from a fixed future day. */
+export const setOrderBody = {
+  carNum: '粤B12345',
+  packageType: 0,
+  packageId: 'set-4',
+  startTime: String(Date.UTC(2099, 0, 1, 2)),
+  endTime: String(Date.UTC(2099, 0, 31, 2)),
+  handleTime: 1,
+  payMoney: 300,
+};
 
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
@@ -170,6 +180,16 @@ export const routeCases: RouteCase[] = [
   // Membership cards
   get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
   post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
+  // Membership sets
+  get(
+    '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
+    'parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get?companyId=440300',
+  ),
+  get(
+    '/mobile/memberCardPackage/v1.0/buyAgainQuery/:id',
+    'mobile/memberCardPackage/v1.0/buyAgainQuery/set-1',
+  ),
+  post('/mobile/memberCardPackage/v1.0/saveMemberPackageOrder', setOrderBody),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {

@@ -7,7 +7,7 @@ import { type Bill, seedBills, seedDeletedBills } from './bills';
 import { type CardProduct, type MembershipCard, seedCardProducts, seedCards } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
-import { FileShelf } from './files';
+import { FileShelf, seededFiles } from './files';
 import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
@@ -18,6 +18,7 @@ import {
   seedReservationSettings,
 } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
+import { seedSetOrders, type SetOrder } from './setOrders';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
 import type { Trade } from './trades';
@@ -40,6 +41,9 @@ export class FakeStore {
   cardProducts: CardProduct[] = [];
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
+  setOrders: SetOrder[] = [];
+  /** The shelf name of the set purchase terms; null while none is published. */
+  setAgreement: string | null = null;
   invoices: Invoice[] = [];
   /** Every invoice e-mail sent again, oldest first (bounded). */
   invoiceMails: InvoiceMail[] = [];
@@ -107,6 +111,8 @@ export class FakeStore {
     this.cardProducts = seedCardProducts();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
+    this.setOrders = seedSetOrders(now);
+    this.setAgreement = seededFiles.setAgreement;
     this.invoices = seedInvoices(now);
     this.invoiceMails = [];
     this.appeals = seedAppeals(now);
