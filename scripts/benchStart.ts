@@ -16,7 +16,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { createFakeBackend } from '../fake-backend/createFakeBackend.ts';
 import { budget, gzipSize } from './chunkBudget.ts';
-import { findChromium } from './chromium.ts';
+import { findChromium, quietArgs } from './chromium.ts';
 import { startStaticServer, type RunningServer } from './staticServer.ts';
 
 const runsPerBatch = Number(process.env.BENCH_RUNS ?? 21);
@@ -151,15 +151,7 @@ async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      ...args,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...args, ...quietArgs],
   });
 }
 
