@@ -303,11 +303,16 @@ const metrics: Record<'fcp' | 'ready' | 'shown' | 'heapGc', Metric> = {
   heapGc: (r) => r.heapGc,
 };
 
-function paired(floor: readonly Run[], runs: readonly Run[], metric: Metric): number[] {
+function paired(
+  floor: readonly Run[],
+  runs: readonly Run[],
+  metric: Metric,
+  compare = (value: number, base: number) => value / base,
+): number[] {
   const byRound = new Map(floor.map((r) => [`${r.batch}:${r.round}`, r]));
   return runs.map((run) => {
     const base = byRound.get(`${run.batch}:${run.round}`);
-    return base === undefined ? Number.NaN : metric(run) / metric(base);
+    return base === undefined ? Number.NaN : compare(metric(run), metric(base));
   });
 }
 
@@ -348,13 +353,17 @@ function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Ru
   console.log('median [min–max]\n' + table(rows));
 
   const ratioRows = [
-    ['target', 'FCP', 'ready', 'shown', 'heap after GC'],
-    ...targets
-      .slice(1)
-      .map(({ name }) => [
-        name,
-        ...Object.values(metrics).map((m) => showRatio(stats(paired(floor, runs.get(name)!, m)))),
-      ]),
+    ['target', 'FCP', 'ready', 'shown', 'heap after GC', 'heap over the floor MB'],
+    ...targets.slice(1).map(({ name }) => [
+      name,
+      ...Object.values(metrics).map((m) => showRatio(stats(paired(floor, runs.get(name)!, m)))),
+      // The app's own heap, whatever a harness leaves in every page.
+      show(
+        stats(paired(floor, runs.get(name)!, metrics.heapGc, (value, base) => value - base)),
+        2,
+        1 / 1024 / 1024,
+      ),
+    ]),
   ];
   console.log('\npaired ratio to the floor: each run over the floor run of the same round, median [min–max]');
   console.log(table(ratioRows));
