@@ -1,6 +1,6 @@
 // Shared test setup: DOM matchers, unmounting what a DOM test rendered, the base URL a test may point
 // at its own fake back-end, and the lazily loaded code already fetched (a test opens a page or shows a toast
-// as a warm app does; the loading itself is tested beside lazyModule and lazyPage).
+// as a warm app does; the loading itself is tested beside lazyModule, lazyPage and laterPage).
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type * as AppConfigModule from '@/constant/AppConfig';
@@ -21,6 +21,9 @@ vi.mock('@/constant/AppConfig', async (importOriginal) => {
 
 beforeEach(async () => {
   const { preloadLazyModules } = await import('@/util/lazyModule');
+  const { preloadFamilies } = await import('@/navigator/routeFamilies');
+  // Every route family first, so a move to a later path builds its page at once, as a warm app does.
+  await preloadFamilies();
   await preloadLazyModules();
 });
 

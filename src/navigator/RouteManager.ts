@@ -24,6 +24,9 @@ interface Snapshot {
   readonly waits: readonly PendingResult[];
 }
 
+/** A move that threw changed nothing; one that pushed a page still waiting for its entry settles later. */
+type MoveOutcome = { readonly failure: Error } | { readonly failure?: undefined; readonly settled?: Promise<void> };
+
 const lastPageLine = '>>>> 已经是首页，不能再回退了';
 
 export class RouteManager {
@@ -44,6 +47,8 @@ export class RouteManager {
   #waited = false;
   #listeners: (() => void)[] = [];
   #notified = false;
+  /** Pages of the running move that wait for their route entry. */
+  #arriving: RoutePage[] = [];
 
   constructor(routes: RouteTable, prompts: LoginPrompts) {
     this.#routes = routes;
@@ -136,9 +141,9 @@ export class RouteManager {
    * reaches its own waiter. A page left any other way never answers.
    */
   waitResultGo(uri: Uri | string, params?: unknown): Promise<unknown> {
-    const failure = this.#tryMove(() => this.#setNewRoutePath(toUri(uri), params));
+    const outcome = this.#tryMove(() => this.#setNewRoutePath(toUri(uri), params));
     // A failed move changed nothing and leaves no waiter behind.
-    if (failure) return Promise.reject(failure);
+    if (outcome.failure) return Promise.reject(outcome.failure);
     const page = this.#pages.at(-1);
     if (!page) return Promise.resolve(undefined);
     this.#waited = true;
@@ -146,7 +151,7 @@ export class RouteManager {
       this.#waits = [...this.#waits, { page, complete }];
     });
     this.#notify();
-    return result;
+    return outcome.settled ? outcome.settled.then(() => result) : result;
   }
 
   /**
@@ -179,25 +184,63 @@ export class RouteManager {
 
   /** Runs a move; a move that throws (a typed argument that fails its check) leaves the stack as it was. */
   #move(change: () => void): Promise<void> {
-    const failure = this.#tryMove(change);
-    return failure ? Promise.reject(failure) : Promise.resolve();
+    const outcome = this.#tryMove(change);
+    if (outcome.failure) return Promise.reject(outcome.failure);
+    return outcome.settled ?? Promise.resolve();
   }
 
-  #tryMove(change: () => void): Error | undefined {
+  #tryMove(change: () => void): MoveOutcome {
     const before: Snapshot = { pages: this.#pages, uris: this.#uris, waits: this.#waits };
     this.#notified = false;
+    this.#arriving = [];
     try {
       change();
-      return undefined;
     } catch (error) {
-      const told = this.#notified;
-      this.#pages = before.pages;
-      this.#uris = before.uris;
-      this.#waits = before.waits;
-      // Listeners that heard of a step of the failed move hear of the way back too.
-      if (told) this.#notify();
-      return error instanceof Error ? error : new Error(String(error));
+      this.#arriving = [];
+      this.#restore(before);
+      return { failure: error instanceof Error ? error : new Error(String(error)) };
     }
+    const arriving = this.#arriving;
+    this.#arriving = [];
+    if (arriving.length === 0) return {};
+    return { settled: this.#whenArrived(arriving, before, { pages: this.#pages, uris: this.#uris }) };
+  }
+
+  /** Puts the stack back as it was; listeners that heard of a step of the move hear of the way back too. */
+  #restore(before: Snapshot): void {
+    const told = this.#notified;
+    this.#pages = before.pages;
+    this.#uris = before.uris;
+    this.#waits = before.waits;
+    if (told) this.#notify();
+  }
+
+  /**
+   * A refused argument found when the entry arrives fails the move: the stack goes back to where it was
+   * before the move if nothing moved since, else only the refused pages leave.
+   */
+  async #whenArrived(
+    arriving: readonly RoutePage[],
+    before: Snapshot,
+    after: Pick<Snapshot, 'pages' | 'uris'>,
+  ): Promise<void> {
+    const outcomes = await Promise.allSettled(arriving.map((page) => page.arrival ?? Promise.resolve()));
+    const refused = arriving.filter((_, i) => outcomes[i]?.status === 'rejected');
+    const first = outcomes.find((o) => o.status === 'rejected');
+    if (!first) return;
+    if (this.#pages === after.pages && this.#uris === after.uris) {
+      this.#notified = true;
+      this.#restore(before);
+    } else {
+      const keep = this.#pages.map((page) => !refused.includes(page));
+      if (keep.some((k) => !k)) {
+        this.#pages = this.#pages.filter((_, i) => keep[i]);
+        this.#uris = this.#uris.filter((_, i) => keep[i]);
+        this.#waits = this.#waits.filter((w) => this.#pages.includes(w.page));
+        this.#notify();
+      }
+    }
+    throw first.reason instanceof Error ? first.reason : new Error(String(first.reason));
   }
 
   /** Every forward move ends here. */
@@ -218,6 +261,7 @@ export class RouteManager {
   }
 
   #push(page: RoutePage, uri: Uri): void {
+    if (page.arrival) this.#arriving.push(page);
     this.#pages = [...this.#pages, page];
     this.#uris = [...this.#uris, uri];
     this.#notify();

@@ -28,4 +28,9 @@ export interface RoutePage {
   readonly params: unknown;
   /** Builds the page's screen. */
   build(): ReactNode;
+  /**
+   * A page pushed before its route entry arrived: settles once it has, failing when the entry refuses the
+   * typed argument (the move then fails and is undone).
+   */
+  readonly arrival?: Promise<void>;
 }

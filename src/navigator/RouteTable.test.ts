@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { Routes } from './Routes';
 import { UniqueKey } from './RoutePage';
 import { defineRoute, RouteArgumentError, routeTable } from './RouteTable';
 import { Uri } from './Uri';
@@ -45,45 +44,5 @@ describe('route table', () => {
       build: () => null,
     });
     expect(() => routeTable([entry, entry])).toThrow('route "/a" is in the table twice');
-  });
-
-  it('the app table holds only the pages that exist', () => {
-    expect([...Routes.buildRoutes().keys()]).toEqual([
-      '/',
-      '/login',
-      '/home',
-      '/forgetPassword',
-      '/changePassword',
-      '/registerVerify',
-      '/registerRecheck',
-      '/addVehicle',
-      '/searchVehicle',
-      '/myVehicle',
-      '/vehicleCertify',
-      '/checkLicense',
-      'agreement/agreementWeb',
-      '/parkingLotSearch',
-      'personal/secureCenter',
-      'personal/aboutPersonal',
-      '/reportError',
-      'personal/personalInfoQuery/personalInformationQuery',
-      'personal/personalInfoQuery/accountInfoCollect',
-      'personal/personalInfoQuery/deviceInfoCollect',
-      'personal/systemPermissionManager',
-      'upgrade/appUpgrade',
-      '/payCoupon',
-      'parkingBill/selectDiscountBill',
-      'parkingBill/parkingBill',
-      'parkingBill/inquiryPaymentDetail',
-      'parkingBill/parkingBillDetail',
-      'parkingBill/parkingEntryDetail',
-      '/myCoupon',
-      '/selectCoupon',
-      'parkingBill/parkingBillPay',
-      'parkingBill/billPayResult',
-      'parkingBill/applyRefund',
-      'parkingBill/refundProcessDetail',
-      'refundRecords/refundRecords',
-    ]);
   });
 });

@@ -82,7 +82,7 @@ export interface RouteDefinition<A, U extends boolean> {
   readonly build: (page: { uri: U extends true ? Uri : undefined; params: A }) => ReactNode;
 }
 
-function pageKey(rule: KeyRule): PageKey | undefined {
+export function pageKey(rule: KeyRule): PageKey | undefined {
   if (rule === 'unique') return new UniqueKey();
   if (rule === 'none') return undefined;
   return rule.value;

@@ -43,7 +43,10 @@ import { dialogsTestRoute } from '@/widget/dialog/testing/dialogsTestRoute';
 import { formsTestRoute } from '@/widget/testing/formsTestRoute';
 import { networkImageTestRoute } from '@/widget/testing/networkImageTestRoute';
 import { pickersTestRoute } from '@/widget/picker/testing/pickersTestRoute';
+import { laterEntry } from './laterPage';
+import { laterRoutes } from './laterRoutes';
 import { routeTable, type RouteTable } from './RouteTable';
+import { laterTestRoutes } from './testing/laterTestRoutes';
 
 export const Routes = {
   /** Built once by the root; a path not listed here opens "Page not found". */
@@ -84,6 +87,8 @@ export const Routes = {
       applyRefundRoute,
       refundProcessDetailRoute,
       refundRecordsRoute,
+      // Their entries come with their families.
+      ...laterRoutes.map((row) => laterEntry(row)),
       // Browser flows only: pages that open every dialog, show the shared widgets and kept pictures, and drive
       // the phone services; no other build lists them.
       ...(import.meta.env.VITE_E2E === '1'
@@ -94,6 +99,7 @@ export const Routes = {
             networkImageTestRoute,
             pickersTestRoute,
             payCouponsTestRoute,
+            ...laterTestRoutes.map((row) => laterEntry(row)),
           ]
         : []),
     ]);

@@ -25,7 +25,8 @@ export const parkingEntryDetailRoute = defineRoute({
   path: 'parkingBill/parkingEntryDetail',
   name: 'ParkingEntryDetailPage',
   key: { value: 'parkingEntryDetail-page' },
-  storesUri: false,
+  // The page keeps its address; its screen reads only the payouts.
+  storesUri: true,
   argument: optionalList,
   build: ({ params }) => <ParkingEntryDetail list={params} />,
 });

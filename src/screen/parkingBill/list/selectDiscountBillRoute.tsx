@@ -2,7 +2,7 @@
 import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryIntOr, queryText } from '@/navigator/queryParams';
-import { defineRoute, requiredArgument } from '@/navigator/RouteTable';
+import { defineRoute, optionalArgument } from '@/navigator/RouteTable';
 import { readSelectIndexList } from './selectIndexList';
 
 export const selectDiscountBillPath = 'parkingBill/selectDiscountBill';
@@ -21,10 +21,11 @@ export const selectDiscountBillRoute = defineRoute({
   name: 'SelectDisCountBillPage',
   key: { value: 'selectDiscountBill-page' },
   storesUri: true,
-  argument: requiredArgument('List<ParkingBillAccessRecords>', isBillList),
+  // None is an empty choice: the page then offers no bill.
+  argument: optionalArgument('List<ParkingBillAccessRecords>', isBillList),
   build: ({ uri, params }) => (
     <SelectDiscountBill
-      bills={params}
+      bills={params ?? []}
       couponType={queryIntOr(uri, 'couponType', -1)}
       remainFreeTimes={queryIntOr(uri, 'remainFreeTimes', 0)}
       availableParkingLength={queryIntOr(uri, 'availableParkingLength', 0)}
