@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budget, chunkLimits, chunkRows, formatRows, type Manifest } from './chunkBudget';
+import { budget, chunkLimits, chunkRows, formatRows, largestModules, type Manifest } from './chunkBudget';
 
 // The entry imports react and a shared util; two lazy pages share a chunk that the entry does not load.
 const manifest: Manifest = {
@@ -63,5 +63,24 @@ describe('chunk budget', () => {
       .filter((line) => line.includes('OVER BUDGET'));
     expect(marked).toHaveLength(1);
     expect(marked[0]).toMatch(/^src\/A\.tsx /);
+  });
+});
+
+describe('largestModules', () => {
+  it('names the largest modules first, paths below the root made relative, as many as asked', () => {
+    const modules = [
+      { id: '/app/src/small.ts', code: 'export const a = 1;' },
+      {
+        id: '/app/node_modules/big/index.js',
+        code: Array.from({ length: 400 }, (_, i) => `v${i * 7919}`).join(';'),
+      },
+      {
+        id: '\0vite/preload-helper.js',
+        code: 'x'.repeat(40) + Array.from({ length: 40 }, (_, i) => i).join(','),
+      },
+    ];
+    const sizes = largestModules(modules, '/app', 2);
+    expect(sizes.map((m) => m.name)).toEqual(['node_modules/big/index.js', '\0vite/preload-helper.js']);
+    expect(sizes[0]!.gzip).toBeGreaterThan(sizes[1]!.gzip);
   });
 });

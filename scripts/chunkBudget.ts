@@ -20,7 +20,7 @@ export interface Budget {
   routeChunkJs: number;
 }
 
-export const budget: Budget = { firstLoadJs: 100 * 1024, routeChunkJs: 40 * 1024 };
+export const budget: Budget = { firstLoadJs: 92 * 1024, routeChunkJs: 40 * 1024 };
 
 /**
  * Lazily loaded chunks allowed more than `routeChunkJs`, each with its reason. Leaflet is one module of
@@ -81,6 +81,39 @@ export function chunkRows(manifest: Manifest, sizeOf: (file: string) => number):
 }
 
 export const gzipSize = (bytes: Uint8Array): number => gzipSync(bytes).length;
+
+/** A module as the bundler rendered it into a chunk. */
+export interface RenderedModule {
+  /** The module's id: its path, or a virtual name. */
+  id: string;
+  code: string;
+}
+
+export interface ModuleSize {
+  name: string;
+  /** Its rendered code gzipped on its own (a little more than its share of the chunk's gzip). */
+  gzip: number;
+}
+
+/** The `count` largest modules by gzipped rendered code, largest first; paths below `root` made relative. */
+export function largestModules(
+  modules: readonly RenderedModule[],
+  root: string,
+  count: number,
+): ModuleSize[] {
+  return modules
+    .map(({ id, code }) => ({
+      name: id.startsWith(root) ? id.slice(root.length).replace(/^\//, '') : id,
+      gzip: gzipSize(Buffer.from(code)),
+    }))
+    .sort((a, b) => b.gzip - a.gzip || a.name.localeCompare(b.name))
+    .slice(0, count);
+}
+
+/** The lines printed under the table: the first load's largest modules. */
+export function formatModules(title: string, sizes: readonly ModuleSize[]): string {
+  return [title, ...sizes.map((m) => `  ${kb(m.gzip).padStart(8)}  ${m.name}`)].join('\n');
+}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

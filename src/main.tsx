@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
+import { preloadFamilies } from './navigator/routeFamilies';
 import { rootLayers } from './navigator/rootLayers';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
 import { AppExit } from './util/platform';
@@ -33,8 +34,10 @@ if (container) {
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
   else start();
-  // Once the first screen is up, so that the first toast or sheet is not late.
-  const preload = () => void Promise.all([ToastUtil.preload(), DialogUtil.preloadBottomSheet()]);
+  // Once the first screen is up, so that the first toast or sheet is not late and a move to a later page
+  // rarely waits for its family.
+  const preload = () =>
+    void Promise.all([ToastUtil.preload(), DialogUtil.preloadBottomSheet(), preloadFamilies()]);
   if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
   else setTimeout(preload, 200);
 }

@@ -25,7 +25,8 @@ interface Snapshot {
 }
 
 /** A move that threw changed nothing; one that pushed a page still waiting for its entry settles later. */
-type MoveOutcome = { readonly failure: Error } | { readonly failure?: undefined; readonly settled?: Promise<void> };
+type MoveOutcome =
+  { readonly failure: Error } | { readonly failure?: undefined; readonly settled?: Promise<void> };
 
 const lastPageLine = '>>>> 已经是首页，不能再回退了';
 

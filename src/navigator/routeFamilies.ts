@@ -64,9 +64,12 @@ export function family(name: FamilyName): LazyModule<RouteTable> {
   return holder;
 }
 
-/** Fetches every family (the app when idle after its first screen; the unit tests before each test). */
+/**
+ * Fetches every family of the app's pages (the app when idle after its first screen; the unit tests before
+ * each test). The browser flows' own family comes only with a move to it, so a flow can open it cold.
+ */
 export function preloadFamilies(): Promise<void> {
-  const names = Object.keys(loaders) as FamilyName[];
+  const names = (Object.keys(loaders) as FamilyName[]).filter((name) => name !== 'e2eLater');
   return Promise.all(
     names.map((name) =>
       family(name)

@@ -1,7 +1,5 @@
 // A URI as a log line or an error text may show it: the values of secret query keys read "***". The SMS
 // code travels between the account pages in the query and must not reach a log.
-import type { Uri } from './Uri';
-
 const hiddenKeys: ReadonlySet<string> = new Set(['code']);
 
 /** Whether a query key's value is kept out of logs and error texts. */
@@ -18,7 +16,7 @@ function decodedKey(raw: string): string {
 }
 
 /** The URI's text with every hidden value as "***"; works on malformed texts too. */
-export function uriLogText(uri: Uri | string): string {
+export function uriLogText(uri: string | { toString(): string }): string {
   const text = typeof uri === 'string' ? uri : uri.toString();
   const start = text.indexOf('?');
   if (start < 0) return text;

@@ -8,7 +8,6 @@ import type { IParkingInfoPresenter, IParkingInfoView } from '@/contract/Parking
 import { ParkingLotRepositoryImpl } from '@/data/ParkingLotRepositoryImpl';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Logger } from '@/util/Logger';
-import { PicBytesUtil } from '@/util/PicBytesUtil';
 import { ValidateUtil } from '@/util/ValidateUtil';
 import { failureMessage, failureText, requestValue } from './requestPattern';
 
@@ -57,7 +56,10 @@ export class CarInfoPresenterImpl
 
   constructor(options: CarInfoPresenterOptions = {}) {
     super();
-    this.#compress = options.compress ?? ((path) => PicBytesUtil.picLocalPathToBytes(path));
+    // The picture code comes with the first licence photo, not with every vehicle page.
+    this.#compress =
+      options.compress ??
+      ((path) => import('@/util/PicBytesUtil').then((m) => m.PicBytesUtil.picLocalPathToBytes(path)));
   }
 
   #strings(): AppStrings | undefined {

@@ -2,22 +2,27 @@
 import { BasePresenter } from '@/base/BasePresenter';
 import type { ISplashPresenter, ISplashView } from '@/contract/SplashContract';
 import { GlobalInfo } from '@/constant/GlobalInfo';
-import { UserRepositoryImpl } from '@/data/UserRepositoryImpl';
 import { CancelableOperation } from '@/util/CancelableOperation';
+import { lazyModule } from '@/util/lazyModule';
 import { failureMessage, requestValue } from './requestPattern';
 import { signIn } from './signIn';
 
-export class SplashPresenterImpl extends BasePresenter<ISplashView> implements ISplashPresenter<ISplashView> {
-  private readonly _userRepository = new UserRepositoryImpl();
+// The repository and the requests it makes come after the splash's first frame, with the sign-in.
+const userRepository = lazyModule(() =>
+  import('@/data/UserRepositoryImpl').then((m) => new m.UserRepositoryImpl()),
+);
 
+export class SplashPresenterImpl extends BasePresenter<ISplashView> implements ISplashPresenter<ISplashView> {
   login(userName: string, password: string): Promise<true> {
     const global = GlobalInfo.getInstance();
     global.setOauthInfo(undefined);
-    const repository = this._userRepository;
+    const signedIn = userRepository
+      .load()
+      .then((repository) => signIn(repository.login(userName, password), repository, userName));
     // Not tracked: the login state is written even when the splash has gone meanwhile.
     return requestValue(
       this,
-      () => new CancelableOperation(signIn(repository.login(userName, password), repository, userName)),
+      () => new CancelableOperation(signedIn),
       {
         onValue: (profile) => {
           global.setUserInfo(profile);

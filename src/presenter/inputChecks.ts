@@ -1,6 +1,7 @@
 // The input checks of the account operations: each is a condition and the text shown when it holds.
 import type { AppStrings } from '@/i18n/AppStrings';
-import { InvalidPwd, ValidateUtil } from '@/util/ValidateUtil';
+import { checkPassword, InvalidPwd } from '@/util/passwordRule';
+import { ValidateUtil } from '@/util/ValidateUtil';
 
 /** One input check: when `failed`, its message is shown and the operation ends. */
 export type Check = readonly [failed: boolean, message: (strings: AppStrings) => string];
@@ -27,7 +28,7 @@ export function newPasswordChecks(
   password: string,
   confirmPassword: string,
 ): Check[] {
-  const verdict = ValidateUtil.checkPassword(password, phone);
+  const verdict = checkPassword(password, phone);
   const badLength = password.length < minPasswordLength || password.length > maxPasswordLength;
   return [
     [phone === '', (s) => s.phoneDisallowedEmpty],

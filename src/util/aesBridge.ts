@@ -73,7 +73,7 @@ export class AesBridgeWeb extends WebPlugin implements AesBridgePlugin {
   }
 }
 
-const platformChannel = registerPlugin<AesBridgePlugin>('aes_bridge', { web: () => new AesBridgeWeb() });
+const platformChannel = /* @__PURE__ */ registerPlugin<AesBridgePlugin>('aes_bridge', { web: () => new AesBridgeWeb() });
 
 function bytesMember(result: unknown, name: string): Uint8Array {
   if (typeof result !== 'object' || result === null || !(name in result)) {

@@ -2,7 +2,13 @@
 import { useBuildContext } from '@/base/BuildContextScope';
 import { RouteManager } from '../RouteManager';
 
-export function LaterTestPage({ note, argument }: { note: string | undefined; argument: string | undefined }) {
+export function LaterTestPage({
+  note,
+  argument,
+}: {
+  note: string | undefined;
+  argument: string | undefined;
+}) {
   const context = useBuildContext();
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>

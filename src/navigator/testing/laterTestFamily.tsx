@@ -1,7 +1,7 @@
 // Browser flows only: the test family's one entry, a page that shows what it was opened with.
 import { queryText } from '../queryParams';
 import { defineRoute, optionalArgument, type PageFactory } from '../RouteTable';
-import { laterTestPath } from './laterTestRoutes';
+import { laterTestPath } from './laterTestPath';
 import { LaterTestPage } from './LaterTestPage';
 
 const isText = (value: unknown): value is string => typeof value === 'string';

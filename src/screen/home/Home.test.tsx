@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
@@ -56,6 +56,8 @@ const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar
 async function openHome() {
   const stack = mountStack([homeRoute]);
   await act(() => stack.routeManager.replace('/home'));
+  // The start-up requests come once the first frame is on the screen; the company settings always.
+  await waitFor(() => expect(calls).toContain('getCompanyExt'));
   await settle();
   return stack;
 }
@@ -81,6 +83,18 @@ describe('Home', () => {
       '/assets/ic_personal_center.png',
     ]);
     expect(screen.getByText('home 0')).toBeVisible();
+  });
+
+  it('builds the hidden personal tab and asks for the start-up settings only after its first frame', async () => {
+    const stack = mountStack([homeRoute]);
+    act(() => void stack.routeManager.replace('/home'));
+    expect([screen.getByText('home 0'), screen.queryByText('personal 0'), calls]).toEqual([
+      expect.anything(),
+      null,
+      [],
+    ]);
+    await waitFor(() => expect(calls).toEqual(['getCompanyExt']));
+    expect(screen.getByText('personal 0')).not.toBeVisible();
   });
 
   it('fires the switch event at every tab tap, the selected tab too, and keeps the tabs alive', async () => {

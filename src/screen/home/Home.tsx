@@ -1,23 +1,24 @@
-// The home page: three tabs kept alive side by side under a bottom bar, and the start-up requests that
-// fill the caches other pages read (contact phone, map radius, plate-keyboard defaults).
+// The home page: three tabs kept alive side by side under a bottom bar; after its first frame, the
+// start-up requests (`HomeStartUp`) and the hidden personal tab.
 import { TabBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { BaseState } from '@/base/BaseState';
-import type { UpgradeInfo } from '@/bean/UpgradeInfo';
-import type { ILoginView } from '@/contract/LoginContract';
-import { GlobalInfo } from '@/constant/GlobalInfo';
+import { Component, Suspense, type ContextType, type ReactNode } from 'react';
+import { BuildContextScope } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
-import { LoginPresenterImpl } from '@/presenter/LoginPresenterImpl';
+import { lazyPage } from '@/navigator/lazyPage';
 import { Styles } from '@/res/Styles';
+import { afterNextPaint } from '@/util/afterFirstPaint';
 import type { EventSubscription } from '@/util/eventBus';
 import { eventBus } from '@/util/eventBus';
-import { HomePageSwitchTabEvent, LoginEvent, LoginSuccessEvent } from '@/util/events';
-import { canInstallUpgrade } from '@/util/platform';
+import { HomePageSwitchTabEvent, LoginEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
 import { PageBar } from '@/widget/PageBar';
 import { homeTabBodies } from './homeTabBodies';
-import { showUpgradePrompt } from './upgradePrompt';
 import styles from './Home.module.css';
+
+const HomeStartUp = lazyPage(
+  () => import('./HomeStartUp'),
+  (m) => m.HomeStartUp,
+);
 
 const selectedIcons = [
   'assets/ic_home_clicked.png',
@@ -36,50 +37,30 @@ const personalTab = 2;
 interface HomeState {
   /** 0 home, 1 map, 2 personal centre. */
   selectedIndex: number;
+  /** The first frame is on the screen: the start-up requests and the hidden personal tab may come. */
+  painted: boolean;
 }
 
-export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILoginView> implements ILoginView {
-  override state: HomeState = { selectedIndex: 0 };
+export class Home extends Component<object, HomeState> {
+  static override contextType = BuildContextScope;
+  declare context: ContextType<typeof BuildContextScope>;
+  override state: HomeState = { selectedIndex: 0, painted: false };
   // Made once: the tabs keep their state, scroll position and subscriptions for the page's whole life.
   readonly #tabs: readonly ReactNode[] = homeTabBodies.map((Body, i) => <Body key={i} />);
   #loginSub: EventSubscription | undefined;
-  #loginSuccessSub: EventSubscription | undefined;
+  #cancelPaintWait: (() => void) | undefined;
 
-  protected initPresenter(): LoginPresenterImpl {
-    return new LoginPresenterImpl();
-  }
-
-  override initState(): void {
-    super.initState();
+  override componentDidMount(): void {
     this.#loginSub = eventBus.on(LoginEvent, (event) => {
       if (event.loginChanged) this.setState({ selectedIndex: 0 });
     });
-    if (signedIn()) this.later((p) => p.getRootOrg());
-    this.#loginSuccessSub = eventBus.on(LoginSuccessEvent, () => {
-      if (signedIn()) this.later((p) => p.getRootOrg());
-      this.later((p) => p.getCompanyExt());
-    });
-    this.later((p) => p.getCompanyExt());
-    // A browser cannot install an app, so only the Android app looks for a newer version.
-    if (canInstallUpgrade()) this.later((p) => p.checkUpgrade());
+    this.#cancelPaintWait = afterNextPaint(() => this.setState({ painted: true }));
   }
 
-  override dispose(): void {
-    super.dispose();
+  override componentWillUnmount(): void {
     this.#loginSub?.cancel();
-    this.#loginSuccessSub?.cancel();
+    this.#cancelPaintWait?.();
   }
-
-  existsNewVersion(info: UpgradeInfo): void {
-    showUpgradePrompt(this.buildContext(), info);
-  }
-
-  // The callbacks of the login pages mean nothing here.
-  loginSuccess(): void {}
-  sendVerifyCodeResult(): void {}
-  checkCodeSuccess(): void {}
-  resetSuccess(): void {}
-  resetCodeRejected(): void {}
 
   #tap(index: number): void {
     eventBus.fire(new HomePageSwitchTabEvent(index));
@@ -87,9 +68,10 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
   }
 
   override render(): ReactNode {
-    const strings = AppStrings.of(this.buildContext());
+    if (!this.context) throw new Error('no build context: the page is not mounted in the page stack');
+    const strings = AppStrings.of(this.context);
     const titles = [strings.homePageTitle, strings.navyParkingLotTitle, strings.personalCenterTitle];
-    const { selectedIndex } = this.state;
+    const { selectedIndex, painted } = this.state;
     return (
       <div className={styles.page}>
         {selectedIndex !== personalTab && (
@@ -100,10 +82,16 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
         <div className={styles.body}>
           {this.#tabs.map((tab, i) => (
             <div key={i} className={styles.tab} hidden={i !== selectedIndex}>
-              {tab}
+              {/* The personal tab is hidden at first: its code comes after the first frame. */}
+              {(painted || i !== personalTab || selectedIndex === personalTab) && tab}
             </div>
           ))}
         </div>
+        {painted && (
+          <Suspense fallback={null}>
+            <HomeStartUp />
+          </Suspense>
+        )}
         <TabBar className={styles.bar} activeKey={String(selectedIndex)} safeArea>
           {titles.map((title, i) => (
             <TabBar.Item
@@ -124,8 +112,4 @@ export class Home extends BaseState<object, HomeState, LoginPresenterImpl, ILogi
       </div>
     );
   }
-}
-
-function signedIn(): boolean {
-  return GlobalInfo.getInstance().userInfo !== undefined;
 }

@@ -1,40 +1,19 @@
 // The home tab's carousels: the banners, which turn by themselves, and the peeking carousels of the
-// vehicles and the sets, whose neighbours show smaller at the sides.
+// vehicles and the sets, whose neighbours show smaller at the sides. Fetched after the tab's first frame
+// (`homeBanners.tsx` stands in until then).
 import { PageIndicator, Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '@/widget/assetUrl';
-import { NetworkImage } from '@/widget/NetworkImage';
 import styles from './HomeCarousels.module.css';
 
-export type Banners =
-  | { readonly kind: 'builtIn' }
-  /** The company's pictures, in order; possibly none. */
-  | { readonly kind: 'network'; readonly urls: readonly string[] };
-
-export const builtInBanners = ['assets/banner1.png', 'assets/banner2.png', 'assets/banner3.png'];
-
-/** A light frame while a picture loads or when it cannot be had. */
-const blank = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
-
-export function BannerCarousel({ banners, playing }: { banners: Banners; playing: boolean }) {
-  const slides =
-    banners.kind === 'builtIn'
-      ? builtInBanners.map((path) => (
-          <img className={styles.picture} src={assetUrl(path)} alt="" draggable={false} />
-        ))
-      : banners.urls.map((url) => (
-          <NetworkImage url={url} placeholder={blank} fit="cover" width="100%" height={150} keep />
-        ));
+/** The banners turning inside their frame (the frame is the home tab's). */
+export function BannerCarousel({ slides, playing }: { slides: readonly ReactNode[]; playing: boolean }) {
+  if (slides.length === 0) return null;
   return (
-    <div className={styles.banners} data-banners={banners.kind}>
-      {slides.length > 0 && (
-        <Swiper autoplay={playing} loop className={styles.bannerSwiper}>
-          {slides.map((slide, i) => (
-            <Swiper.Item key={i}>{slide}</Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
+    <Swiper autoplay={playing} loop className={styles.bannerSwiper}>
+      {slides.map((slide, i) => (
+        <Swiper.Item key={i}>{slide}</Swiper.Item>
+      ))}
+    </Swiper>
   );
 }
 

@@ -9,7 +9,7 @@ import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
 import { MembershipStrip } from '@/widget/MembershipStrip';
 import { MembershipHomeItemWidget } from '../membershipSet/MembershipHomeItemWidget';
 import { CertifyCarWidget } from './CertifyCarWidget';
-import { BannerCarousel, PeekCarousel, type Banners } from './HomeCarousels';
+import { BannerSlot, PeekSlot, type Banners } from './homeBanners';
 import { InitCarWidget } from './InitCarWidget';
 import { vehicleCardLook } from './vehicleCardLook';
 import styles from './HomeTabView.module.css';
@@ -69,7 +69,7 @@ export function HomeTabView(props: HomeTabViewProps) {
   else if (cars.length === 1) vehicles = <div className={styles.singleCar}>{card(cars[0]!, 0, false)}</div>;
   else
     vehicles = (
-      <PeekCarousel
+      <PeekSlot
         key={carouselBuild++}
         loop
         height={200}
@@ -81,7 +81,7 @@ export function HomeTabView(props: HomeTabViewProps) {
 
   return (
     <div className={styles.tab}>
-      <BannerCarousel banners={banners} playing={playing} />
+      <BannerSlot banners={banners} playing={playing} />
       <div className={styles.grid}>
         <ButtonListWidget
           type={1}
@@ -115,7 +115,7 @@ export function HomeTabView(props: HomeTabViewProps) {
         </button>
       </SectionHeader>
       {sets.length > 0 ? (
-        <PeekCarousel
+        <PeekSlot
           loop={false}
           height={230}
           items={sets.slice(0, 2).map((set) => (

@@ -28,7 +28,7 @@ import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { NewCouponDialogWidget } from '@/widget/dialog/NewCouponDialogWidget';
 import { checkLicenseUri } from '../addvehicle/checkLicenseUri';
 import { setKindAndPrice, setKindLabel } from '../membershipSet/membershipSetKind';
-import type { Banners } from './HomeCarousels';
+import type { Banners } from './homeBanners';
 import { HomeTabView } from './HomeTabView';
 
 interface HomeWidgetState {

@@ -19,7 +19,7 @@ import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PageBar } from '@/widget/PageBar';
 import { appUpgradePath } from '../upgrade/upgradeRoutes';
-import { personalInformationQueryPath, reportErrorPath, systemPermissionPath } from './personalRoutes';
+import { personalInformationQueryPath, reportErrorPath, systemPermissionPath } from './personalPaths';
 import styles from './AboutWidget.module.css';
 
 interface AboutState {

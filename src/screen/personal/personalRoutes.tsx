@@ -1,6 +1,14 @@
 // Route entries of the personal centre's pages.
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute } from '@/navigator/RouteTable';
+import {
+  aboutPath,
+  accountInfoCollectPath,
+  deviceInfoCollectPath,
+  personalInformationQueryPath,
+  reportErrorPath,
+  systemPermissionPath,
+} from './personalPaths';
 
 const SecureCenterWidget = lazyPage(
   () => import('./SecureCenterWidget'),
@@ -14,13 +22,6 @@ const PersonalInformationQuery = lazyPage(aboutPages, (m) => m.PersonalInformati
 const AccountInfoCollect = lazyPage(aboutPages, (m) => m.AccountInfoCollect);
 const DeviceInfoCollect = lazyPage(aboutPages, (m) => m.DeviceInfoCollect);
 const SystemPermissionManager = lazyPage(aboutPages, (m) => m.SystemPermissionManager);
-
-export const aboutPath = 'personal/aboutPersonal';
-export const reportErrorPath = '/reportError';
-export const systemPermissionPath = 'personal/systemPermissionManager';
-export const personalInformationQueryPath = 'personal/personalInfoQuery/personalInformationQuery';
-export const accountInfoCollectPath = 'personal/personalInfoQuery/accountInfoCollect';
-export const deviceInfoCollectPath = 'personal/personalInfoQuery/deviceInfoCollect';
 
 export const secureCenterRoute = defineRoute({
   path: 'personal/secureCenter',

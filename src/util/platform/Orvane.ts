@@ -61,7 +61,7 @@ export class OrvaneWeb extends WebPlugin implements OrvanePlugin {
 
 export const orvaneWeb = new OrvaneWeb();
 
-const channel = registerPlugin<OrvanePlugin>('orvane', { web: orvaneWeb });
+const channel = /* @__PURE__ */ registerPlugin<OrvanePlugin>('orvane', { web: orvaneWeb });
 
 /** A failed wallet start is only logged: the page's question and the order-state query decide the outcome. */
 function logged(call: Promise<void>, method: string): Promise<void> {

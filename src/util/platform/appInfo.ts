@@ -11,7 +11,7 @@ export interface AppInfoService {
 const nativeInfo: AppInfoService = { version: async () => (await App.getInfo()).version };
 const browserInfo: AppInfoService = { version: async () => buildVersion };
 
-const current = slot('appInfo', () => (Capacitor.isNativePlatform() ? nativeInfo : browserInfo));
+const current = /* @__PURE__ */ slot('appInfo', () => (Capacitor.isNativePlatform() ? nativeInfo : browserInfo));
 
 /** Three numbers joined by dots, such as "1.0.0". */
 export function appVersion(): Promise<string> {

@@ -70,7 +70,7 @@ const browserDocuments: DocumentService = {
   },
 };
 
-const current = slot('documents', () => (Capacitor.isNativePlatform() ? nativeDocuments : browserDocuments));
+const current = /* @__PURE__ */ slot('documents', () => (Capacitor.isNativePlatform() ? nativeDocuments : browserDocuments));
 
 /** Writes the bytes under the name, replacing a file of that name; a name that is not plain is refused. */
 export function saveDocument(name: string, bytes: Uint8Array): Promise<string> {

@@ -24,7 +24,7 @@ const nativeHaptics: HapticsService = {
 
 const none: HapticsService = { selectionClick: async () => undefined };
 
-const current = slot('haptics', () => (Capacitor.isNativePlatform() ? nativeHaptics : none));
+const current = /* @__PURE__ */ slot('haptics', () => (Capacitor.isNativePlatform() ? nativeHaptics : none));
 
 export const HapticFeedback = {
   /** Fire and forget; a failure is ignored. */

@@ -57,7 +57,7 @@ const browserLauncher: LauncherService = {
   },
 };
 
-const current = slot('launcher', () => (Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher));
+const current = /* @__PURE__ */ slot('launcher', () => (Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher));
 
 export const Launcher = {
   /** False for a URL the app does not hand on. */

@@ -26,7 +26,7 @@ const browserLifecycle: LifecycleService = {
   },
 };
 
-const current = slot('lifecycle', () => (Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle));
+const current = /* @__PURE__ */ slot('lifecycle', () => (Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle));
 
 /** Calls the listener at each return of the app to the foreground until the subscription is cancelled. */
 export function onResume(listener: () => void): Subscription {

@@ -121,7 +121,7 @@ const browserLocation: LocationService = {
   createLocator: () => sourceLocator(browserSource),
 };
 
-const current = slot('location', () => (Capacitor.isNativePlatform() ? nativeLocation : browserLocation));
+const current = /* @__PURE__ */ slot('location', () => (Capacitor.isNativePlatform() ? nativeLocation : browserLocation));
 
 /** The map SDK's privacy flags: recorded for it; only the map tab sets them, and nothing depends on them. */
 export const locationPrivacy = { shown: false, agreed: false };

@@ -1,10 +1,8 @@
 // Runtime permissions: location, camera, photos and storage. Natively through the Capacitor plugins (the
 // storage permission through "app_upgrade"), in a browser through the Permissions API; photos and storage
 // need none in a browser.
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { Logger } from '@/util/Logger';
 import { slot } from './services';
 import { appUpgradePlugin } from './upgrade';
@@ -42,6 +40,8 @@ async function nativeState(permission: Permission, ask: boolean): Promise<Permis
     }
     case 'camera':
     case 'photos': {
+      // The plugin module carries its web side with it: fetched only where the native side is asked.
+      const { Camera } = await import('@capacitor/camera');
       const states = ask
         ? await Camera.requestPermissions({ permissions: [permission] })
         : await Camera.checkPermissions();
@@ -74,6 +74,7 @@ const nativePermissions: PermissionService = {
   request: (permission) => orAskable(nativeState(permission, true)),
   shouldShowRationale: async (permission) => (await orAskable(nativeState(permission, false))) === 'askable',
   async openAppSettings() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
@@ -137,7 +138,7 @@ const browserPermissions: PermissionService = {
   },
 };
 
-const current = slot('permissions', () =>
+const current = /* @__PURE__ */ slot('permissions', () =>
   Capacitor.isNativePlatform() ? nativePermissions : browserPermissions,
 );
 

@@ -1,6 +1,6 @@
 // One picture from the camera or the gallery, as the address PicBytesUtil reads and its byte length.
 // Natively @capacitor/camera; in a browser a file input (with `capture` for the camera).
-import { Camera, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '@/util/Logger';
 import { slot } from './services';
@@ -29,6 +29,8 @@ async function nativePicture(result: MediaResult | undefined): Promise<PickedPic
 
 const nativePicker: PickerService = {
   async pick(source) {
+    // The plugin module carries its web side with it: fetched only where the native side is asked.
+    const { Camera } = await import('@capacitor/camera');
     if (source === 'camera') return nativePicture(await Camera.takePhoto({}));
     return nativePicture((await Camera.chooseFromGallery({ limit: 1 })).results[0]);
   },
@@ -61,7 +63,7 @@ export function pickWithInput(
 
 const browserPicker: PickerService = { pick: (source) => pickWithInput(source) };
 
-const current = slot('picker', () => (Capacitor.isNativePlatform() ? nativePicker : browserPicker));
+const current = /* @__PURE__ */ slot('picker', () => (Capacitor.isNativePlatform() ? nativePicker : browserPicker));
 
 /** One picture from the source; none when the user cancels or the picker fails (the failure is logged). */
 export async function pick(source: PictureSource): Promise<PickedPicture | undefined> {

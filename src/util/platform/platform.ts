@@ -14,7 +14,7 @@ function detected(): Runtime {
   return 'web';
 }
 
-const current = slot('runtime', () => detected);
+const current = /* @__PURE__ */ slot('runtime', () => detected);
 
 export function runtime(): Runtime {
   return current()();

@@ -48,7 +48,7 @@ export interface AppUpgradePlugin {
   addListener(event: 'progress', listener: (report: DownloadReport) => void): Promise<PluginListenerHandle>;
 }
 
-export const appUpgradePlugin = registerPlugin<AppUpgradePlugin>('app_upgrade');
+export const appUpgradePlugin = /* @__PURE__ */ registerPlugin<AppUpgradePlugin>('app_upgrade');
 
 /** A listener handle that may arrive after its removal was asked for. */
 export function laterHandle(handle: Promise<PluginListenerHandle>): Subscription {
@@ -91,7 +91,7 @@ const noUpgrade: UpgradeService = {
   cancel: async () => undefined,
 };
 
-const current = slot('upgrade', () => (Capacitor.getPlatform() === 'android' ? nativeUpgrade : noUpgrade));
+const current = /* @__PURE__ */ slot('upgrade', () => (Capacitor.getPlatform() === 'android' ? nativeUpgrade : noUpgrade));
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const fileNamePattern = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;

@@ -18,7 +18,7 @@ interface WeChatSdkPlugin {
   registerApp(options: WeChatRegistration): Promise<void>;
 }
 
-const sdk = registerPlugin<WeChatSdkPlugin>('wechat_sdk');
+const sdk = /* @__PURE__ */ registerPlugin<WeChatSdkPlugin>('wechat_sdk');
 
 const nativeWeChat: WeChatService = { register: (registration) => sdk.registerApp({ ...registration }) };
 
@@ -31,7 +31,7 @@ const browserWeChat: WeChatService = {
   },
 };
 
-const current = slot('wechat', () => (Capacitor.isNativePlatform() ? nativeWeChat : browserWeChat));
+const current = /* @__PURE__ */ slot('wechat', () => (Capacitor.isNativePlatform() ? nativeWeChat : browserWeChat));
 
 /** Starts the registration; the caller does not wait, and a failure is only logged. */
 export function registerWeChat(): void {

@@ -1,6 +1,6 @@
 // The plate field: eight one-character cells (a dot after the second, the eighth for new-energy plates)
 // and its own keyboard at the bottom of the screen. No system keyboard opens.
-import { Popup, SafeArea } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
 import { Fragment, useSyncExternalStore } from 'react';
 import type { PlateKeyboardController } from './PlateKeyboardController';
 import { digitKeys, keysForCell, letterRows, provinceKeys, specialKeys } from './plateKeys';
@@ -70,7 +70,9 @@ function PlateKeyboard({ controller }: PlateNumberFieldProps) {
   const allowed = keysForCell(cursor);
   const rows = cursor === 0 ? provinceRows : alphanumericRows;
   return (
-    <Popup visible={visible} mask={false} getContainer={null} bodyClassName={styles.keyboard}>
+    // Our own panel with a CSS transition: the toolkit's popup would bring its animation and gesture
+    // libraries into every page with a plate field.
+    <div className={visible ? `${styles.keyboard} ${styles.shown}` : styles.keyboard} aria-hidden={!visible}>
       <div data-testid="plate-keyboard" className={styles.toolbar}>
         <button type="button" className={styles.tool} onClick={() => controller.deleteBack()}>
           删除
@@ -97,6 +99,6 @@ function PlateKeyboard({ controller }: PlateNumberFieldProps) {
         ))}
       </div>
       <SafeArea position="bottom" />
-    </Popup>
+    </div>
   );
 }

@@ -40,10 +40,10 @@ import {
   type Step,
   couponEffectArrived,
 } from './billPayment';
-import { billPayResultPath } from './billPayRoutes';
+import { billPayResultPath } from './billPayPaths';
 import { paymentFlags, returnFromPayment, type PaymentFlags } from './paymentWayBack';
 import { ParkingBillPayView } from './ParkingBillPayView';
-import { isBillList, selectDiscountBillPath } from '../list/selectDiscountBillRoute';
+import { isBillList, selectDiscountBillPath } from '../list/selectDiscountBillPath';
 
 export interface ParkingBillPayProps extends PaymentFlags {
   readonly request: BillPayReq;

@@ -2,10 +2,9 @@
 import type { BillPayReq } from '@/bean/BillPayReq';
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute, optionalArgument, requiredArgument } from '@/navigator/RouteTable';
-import { isBillList } from '../list/selectDiscountBillRoute';
+import { isBillList } from '../list/selectDiscountBillPath';
 
-export const parkingBillPayPath = 'parkingBill/parkingBillPay';
-export const billPayResultPath = 'parkingBill/billPayResult';
+import { billPayResultPath, parkingBillPayPath } from './billPayPaths';
 
 const pages = () => import('./billPayPages');
 const ParkingBillPay = lazyPage(pages, (m) => m.ParkingBillPay);

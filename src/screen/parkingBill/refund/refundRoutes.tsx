@@ -5,7 +5,7 @@ import type { UnclaimedBillResult } from '@/bean/UnclaimedBillResp';
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute, optionalArgument, requiredArgument } from '@/navigator/RouteTable';
 import { applyRefundPath, refundProcessPath } from './refundPaths';
-import { isBillList } from '../list/selectDiscountBillRoute';
+import { isBillList } from '../list/selectDiscountBillPath';
 
 const pages = () => import('./refundPages');
 const ApplyRefund = lazyPage(pages, (m) => m.ApplyRefundPage);

@@ -9,7 +9,7 @@ import { BillPayRepositoryImpl } from '@/data/BillPayRepositoryImpl';
 import { ParkingBillRepositoryImpl } from '@/data/ParkingBillRepositoryImpl';
 import type { ParkingBillAccessRecords } from '@/bean/ParkingWaitPayBillResp';
 import { discountBillsOf } from '@/screen/parkingBill/list/discountBills';
-import { selectDiscountBillPath } from '@/screen/parkingBill/list/selectDiscountBillRoute';
+import { selectDiscountBillPath } from '@/screen/parkingBill/list/selectDiscountBillPath';
 import { RouteManager } from '@/navigator/RouteManager';
 import { paymentOf } from '@/screen/parkingBill/list/billSelection';
 import { payCouponPath } from '../payCouponRoutes';

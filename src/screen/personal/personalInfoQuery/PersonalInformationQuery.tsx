@@ -4,7 +4,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
 import { assetUrl } from '@/widget/assetUrl';
-import { accountInfoCollectPath, deviceInfoCollectPath } from '../personalRoutes';
+import { accountInfoCollectPath, deviceInfoCollectPath } from '../personalPaths';
 import { InfoPageFrame } from './InfoPageFrame';
 import styles from './personalInfoQuery.module.css';
 

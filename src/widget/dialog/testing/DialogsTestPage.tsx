@@ -10,7 +10,7 @@ import { PicBytesUtil } from '@/util/PicBytesUtil';
 import { DialogUtil } from '../DialogUtil';
 import { PageLoading } from '../PageLoading';
 import styles from './DialogsTestPage.module.css';
-import { dialogsTestPath } from './dialogsTestRoute';
+import { dialogsTestPath } from './dialogsTestPath';
 
 export interface DialogsTestHook {
   stack(): string[];

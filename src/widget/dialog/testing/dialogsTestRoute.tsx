@@ -2,7 +2,7 @@
 import { lazyPage } from '@/navigator/lazyPage';
 import { defineRoute } from '@/navigator/RouteTable';
 
-export const dialogsTestPath = 'e2e/dialogs';
+import { dialogsTestPath } from './dialogsTestPath';
 
 // Pure, so a build that does not list the route leaves it and its page out.
 const DialogsTestPageState = /* @__PURE__ */ lazyPage(
