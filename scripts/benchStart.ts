@@ -6,12 +6,16 @@
 // and prints; it passes or fails nothing.
 //
 //   npm run bench:start                          measure (BENCH_RUNS per batch, BENCH_BATCHES, BENCH_JSON=file)
+//   BENCH_MERGE=a.json,b.json npm run bench:start  no browser: pools the runs of earlier BENCH_JSON files
 //   BENCH_SERVE_PORT=8820 npm run bench:start    build and serve only: the app on the port, its back-end on
 //                                                port+100, the floor on port+200, for another harness to load
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { createFakeBackend } from '../fake-backend/createFakeBackend.ts';
@@ -316,7 +320,7 @@ function paired(
   });
 }
 
-function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Run[]>) {
+function report(names: readonly Target['name'][], runs: ReadonlyMap<Target['name'], Run[]>) {
   const floor = runs.get('floor')!;
   const kb = 1 / 1024;
   const rows = [
@@ -333,7 +337,7 @@ function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Ru
       'CSS gz KB',
       'heap after GC MB',
     ],
-    ...targets.map(({ name }) => {
+    ...names.map((name) => {
       const list = runs.get(name)!;
       return [
         name,
@@ -354,7 +358,7 @@ function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Ru
 
   const ratioRows = [
     ['target', 'FCP', 'ready', 'shown', 'heap after GC', 'heap over the floor MB'],
-    ...targets.slice(1).map(({ name }) => [
+    ...names.slice(1).map((name) => [
       name,
       ...Object.values(metrics).map((m) => showRatio(stats(paired(floor, runs.get(name)!, m)))),
       // The app's own heap, whatever a harness leaves in every page.
@@ -369,15 +373,15 @@ function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Ru
   console.log(table(ratioRows));
 
   const batchRows = [
-    ['batch', ...targets.slice(1).flatMap(({ name }) => [`${name} FCP`, `${name} ready`, `${name} heap`])],
+    ['batch', ...names.slice(1).flatMap((name) => [`${name} FCP`, `${name} ready`, `${name} heap`])],
   ];
-  for (let batch = 0; batch < batches; batch++) {
+  for (const batch of [...new Set(floor.map((r) => r.batch))]) {
     const of = (list: readonly Run[]) => list.filter((r) => r.batch === batch);
     batchRows.push([
       String(batch + 1),
-      ...targets
+      ...names
         .slice(1)
-        .flatMap(({ name }) =>
+        .flatMap((name) =>
           [metrics.fcp, metrics.ready, metrics.heapGc].map(
             (m) => `${stats(paired(of(floor), of(runs.get(name)!), m)).median.toFixed(2)}x`,
           ),
@@ -401,41 +405,109 @@ function report(targets: readonly Target[], runs: ReadonlyMap<Target['name'], Ru
   goal('JS before the splash is ready, gz', firstLoad, budget.firstLoadJs, 'KB');
 }
 
-const outRoot = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
-const servePort =
-  process.env.BENCH_SERVE_PORT === undefined ? undefined : Number(process.env.BENCH_SERVE_PORT);
-const backend = await createFakeBackend().listen(servePort === undefined ? 0 : servePort + 100);
-const servers: RunningServer[] = [];
-try {
-  const dirs = await buildAll(outRoot, backend.baseUrl);
-  const appServer = await startStaticServer(dirs.app, servePort ?? 0);
-  const floorServer = await startStaticServer(dirs.floor, servePort === undefined ? 0 : servePort + 200);
-  servers.push(appServer, floorServer);
-  const targets: Target[] = [
-    { name: 'floor', url: `${floorServer.url}/`, dir: dirs.floor, marker: { css: '#floor-ready' } },
-    {
-      name: 'splash',
-      url: `${appServer.url}/`,
-      dir: dirs.app,
-      marker: { css: '[role="dialog"] button:last-of-type', text: '同意' },
-    },
-    {
-      name: 'home',
-      url: `${appServer.url}/`,
-      dir: dirs.app,
-      marker: { css: '.adm-tab-bar-item' },
-      storage: { 'CapacitorStorage.clickAgreement': '"true"' },
-    },
-  ];
-  if (servePort !== undefined) {
+const names: readonly Target['name'][] = ['floor', 'splash', 'home'];
+const merge = process.env.BENCH_MERGE?.split(',').filter((f) => f !== '');
+
+/** Runs of earlier BENCH_JSON files, pooled; each file's batches stay apart from the other files'. */
+function pooled(files: readonly string[]): Map<Target['name'], Run[]> {
+  const runs = new Map<Target['name'], Run[]>(names.map((n) => [n, []]));
+  let offset = 0;
+  for (const file of files) {
+    const saved = JSON.parse(readFileSync(file, 'utf8')) as Record<Target['name'], Run[]>;
+    const all = names.flatMap((n) => saved[n]);
+    for (const name of names)
+      runs.get(name)!.push(...saved[name].map((r) => ({ ...r, batch: r.batch + offset })));
+    offset += Math.max(...all.map((r) => r.batch)) + 1;
+  }
+  return runs;
+}
+
+if (merge !== undefined && merge.length > 0) {
+  console.log(`pooled: ${merge.join(', ')}\n`);
+  report(names, pooled(merge));
+  process.exit(0);
+}
+
+/** What a serving process tells the measuring one, on a line of its own. */
+const servingLine = 'bench:start serving ';
+interface Serving {
+  readonly app: string;
+  readonly floor: string;
+  readonly appDir: string;
+  readonly floorDir: string;
+}
+
+/** Builds both pages and serves them (with the app's back-end) until told to stop. */
+async function serve(port: number): Promise<void> {
+  const outRoot = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+  const at = (offset: number) => (port === 0 ? 0 : port + offset);
+  const backend = await createFakeBackend().listen(at(100));
+  const servers: RunningServer[] = [];
+  try {
+    const dirs = await buildAll(outRoot, backend.baseUrl);
+    servers.push(await startStaticServer(dirs.app, at(0)), await startStaticServer(dirs.floor, at(200)));
+    const [app, floor] = servers.map((server) => `${server.url}/`) as [string, string];
+    const serving: Serving = { app, floor, appDir: dirs.app, floorDir: dirs.floor };
     console.log(
-      `serving the floor at ${floorServer.url}/ and the app at ${appServer.url}/ (back-end ${backend.baseUrl}); Ctrl-C ends`,
+      `serving the floor at ${floor} and the app at ${app} (back-end ${backend.baseUrl}); Ctrl-C ends`,
     );
+    console.log(servingLine + JSON.stringify(serving));
     await new Promise<void>((ok) => {
       process.once('SIGINT', ok);
       process.once('SIGTERM', ok);
     });
-  } else {
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+    await backend.close();
+    await rm(outRoot, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The pages are served from a process of their own, as they are for an outside harness: in this one the
+ * driver's own traffic with the browser would hold up the replies, and the app's chunks come one after another.
+ */
+async function startServing(): Promise<{ serving: Serving; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+    env: { ...process.env, BENCH_SERVE_PORT: '0', BENCH_MERGE: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()));
+  const lines = createInterface({ input: child.stdout! });
+  const serving = await new Promise<Serving>((ok, fail) => {
+    lines.on('line', (line) => {
+      if (line.startsWith(servingLine)) ok(JSON.parse(line.slice(servingLine.length)) as Serving);
+    });
+    void exited.then(() => fail(new Error('the pages could not be built and served')));
+  });
+  return {
+    serving,
+    async stop() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function measureAll(): Promise<void> {
+  const { serving, stop } = await startServing();
+  try {
+    const targets: Target[] = [
+      { name: 'floor', url: serving.floor, dir: serving.floorDir, marker: { css: '#floor-ready' } },
+      {
+        name: 'splash',
+        url: serving.app,
+        dir: serving.appDir,
+        marker: { css: '[role="dialog"] button:last-of-type', text: '同意' },
+      },
+      {
+        name: 'home',
+        url: serving.app,
+        dir: serving.appDir,
+        marker: { css: '.adm-tab-bar-item' },
+        storage: { 'CapacitorStorage.clickAgreement': '"true"' },
+      },
+    ];
     const runs = new Map<Target['name'], Run[]>(targets.map((t) => [t.name, []]));
     for (let batch = 0; batch < batches; batch++) {
       const browser = await launch();
@@ -458,12 +530,13 @@ try {
       `\nChromium, ${cpuSlowdown}x CPU throttling, ${viewport.width}x${viewport.height} at ${deviceScaleFactor}x, ` +
         `${batches} batches of ${runsPerBatch} rounds pooled (one warm-up round each), a fresh context per run\n`,
     );
-    report(targets, runs);
+    report(names, runs);
     if (process.env.BENCH_JSON)
       await writeFile(process.env.BENCH_JSON, JSON.stringify(Object.fromEntries(runs), null, 1));
+  } finally {
+    await stop();
   }
-} finally {
-  await Promise.all(servers.map((s) => s.close()));
-  await backend.close();
-  await rm(outRoot, { recursive: true, force: true });
 }
+
+if (process.env.BENCH_SERVE_PORT !== undefined) await serve(Number(process.env.BENCH_SERVE_PORT));
+else await measureAll();
