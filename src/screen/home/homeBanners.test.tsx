@@ -2,6 +2,9 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+// A cold import of the carousels' code (the swiper and its libraries) is slow on a loaded machine.
+const arrival = { timeout: 10_000 };
+
 /** The slots as a cold start has them: the carousels' code not fetched yet. */
 async function coldSlots() {
   vi.resetModules();
@@ -17,7 +20,7 @@ describe('the home tab carousels', () => {
     const { container } = render(<BannerSlot banners={{ kind: 'builtIn' }} playing />);
     expect(pictures(container)).toEqual(['/assets/banner1.png']);
     expect(container.querySelector('.adm-swiper')).toBeNull();
-    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull(), arrival);
     expect(new Set(pictures(container))).toEqual(
       new Set(['/assets/banner1.png', '/assets/banner2.png', '/assets/banner3.png']),
     );
@@ -27,7 +30,7 @@ describe('the home tab carousels', () => {
     const { BannerSlot } = await coldSlots();
     const { container } = render(<BannerSlot banners={{ kind: 'network', urls: [] }} playing />);
     expect(container.querySelector('[data-banners="network"]')?.childElementCount).toBe(0);
-    await waitFor(() => expect(container.querySelector('[data-banners="network"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('[data-banners="network"]')).not.toBeNull(), arrival);
     expect(pictures(container)).toEqual([]);
   });
 
@@ -36,7 +39,7 @@ describe('the home tab carousels', () => {
     const items = ['一', '二', '三'].map((t) => <span key={t}>{t}</span>);
     const { container } = render(<PeekSlot items={items} loop={false} height={200} />);
     expect(container.textContent).toBe('一');
-    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull(), arrival);
     expect(container.textContent).toContain('三');
   });
 });

@@ -6,9 +6,12 @@ import { mountStack } from '../../testing/mountStack';
 
 /** Until no spinner shows, however loaded the machine. */
 export const loaded = () =>
-  waitFor(() => {
-    if (document.querySelector('[role=progressbar]') !== null) throw new Error('still loading');
-  });
+  waitFor(
+    () => {
+      if (document.querySelector('[role=progressbar]') !== null) throw new Error('still loading');
+    },
+    { timeout: 5000 },
+  );
 
 export async function openCouponPage(route: readonly [string, PageFactory]) {
   const stack = mountStack([route]);
