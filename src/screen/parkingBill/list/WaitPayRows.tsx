@@ -6,7 +6,6 @@ import type { ParkingBillAccessRecords, ParkingWaitPayBillData } from '@/bean/Pa
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { amountText } from '@/util/amountText';
-import { CustomCheckBox } from '@/widget/CustomCheckBox';
 import type { BillChoice, ChoiceView } from './billChoice';
 import { BillCard, type BillStamp, discountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
@@ -47,7 +46,7 @@ function GroupBox({ choice, groupIndex }: { choice: BillChoice; groupIndex: numb
     choice,
     (v) => v.selection.selectMerchantIndex === groupIndex && v.selection.isAllSelected,
   );
-  return <CustomCheckBox isSelected={ticked} />;
+  return <span className={styles.groupBox} data-selected={ticked} />;
 }
 
 export const MerchantRow = memo(function MerchantRow(props: MerchantRowProps) {
