@@ -111,7 +111,7 @@ export class BillAppealDetail
               </div>
               <div className={styles.description}>{appeal.appealDetail ?? ''}</div>
               <div className={styles.boxTitle}>{strings.pictureCertificationTitle}</div>
-              <div className={styles.photos}>
+              <div className={styles.photos} data-photos>
                 {photos.map((url, i) => (
                   <NetworkImage
                     key={`${i}:${url}`}

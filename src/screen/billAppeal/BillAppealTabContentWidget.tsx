@@ -118,11 +118,9 @@ export class BillAppealTabContentWidget
       body = (
         <div className={styles.cards}>
           {bills.map((bill, i) => (
-            <CommonParkingInfoItemWidget
-              key={`${bill.dataCenterId ?? ''}#${i}`}
-              bill={bill}
-              onOpen={() => this.#open(bill)}
-            />
+            <div key={`${bill.dataCenterId ?? ''}#${i}`} data-card={bill.parking}>
+              <CommonParkingInfoItemWidget bill={bill} onOpen={() => this.#open(bill)} />
+            </div>
           ))}
         </div>
       );
