@@ -3,21 +3,13 @@
 // list, an answer that moves a bill to "已处理", a failed history, and the bill detail's way in.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot, touchDrag } from './harness.ts';
-import { signedInAtHome, topTitle } from './vehicleSteps.ts';
+import { signedInOnFakePhone, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2026-12-20T10:00:00+08:00') });
 
-async function signedIn(phone = '13800138000'): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, phone);
-  await recordToasts(page);
-  return page;
-}
+const signedIn = (phone = '13800138000') => signedInOnFakePhone(harness, phone);
 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }));
 const uris = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris());

@@ -92,7 +92,12 @@ describe('the history handed to the new appeal', () => {
     pictureUrl2: 'http://127.0.0.1/files/b',
     satisfied: '0',
   };
-  const older: BillAppealDetailListData = { id: 'ap-3', serialNumber: 'SN-0', replied: '1', pictureUrl2: 'x' };
+  const older: BillAppealDetailListData = {
+    id: 'ap-3',
+    serialNumber: 'SN-0',
+    replied: '1',
+    pictureUrl2: 'x',
+  };
 
   it('writes the fifteen keys in order, absent ones as null', () => {
     const [first, second] = JSON.parse(historyText([full, older])) as Record<string, unknown>[];
@@ -113,14 +118,14 @@ describe('the history handed to the new appeal', () => {
     expect(continueUri([]).toString()).toBe('billAppeal/addBillAppeal?appealedHistoryList=&serialNumber=');
   });
 
-  it('carries the last record\'s serial number', () => {
+  it("carries the last record's serial number", () => {
     const uri = continueUri([full, older]);
     expect(uri.queryParameters.get('serialNumber')).toBe('SN-0');
     expect(JSON.parse(uri.queryParameters.get('appealedHistoryList')!)).toHaveLength(2);
   });
 });
 
-describe('an appeal\'s photos', () => {
+describe("an appeal's photos", () => {
   it.each<[BillAppealDetailListData, string[]]>([
     [{ pictureUrl1: 'a', pictureUrl2: 'b' }, ['a', 'b']],
     [{ pictureUrl2: 'b' }, ['b']],
