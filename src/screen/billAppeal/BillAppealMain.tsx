@@ -10,7 +10,7 @@ import { eventBus } from '@/util/eventBus';
 import { SearchCarNumEvent } from '@/util/events';
 import { dropFocus } from '@/widget/dropFocus';
 import { PageBar } from '@/widget/PageBar';
-import { BillAppealTabContentWidget } from './BillAppealTabContentWidget';
+import { BillAppealTab } from './lazyAppealTab';
 import frame from '@/screen/parkingBill/list/ParkingBill.module.css';
 
 export function BillAppealMain() {
@@ -40,7 +40,7 @@ export function BillAppealMain() {
           index.current = next;
           dropFocus();
         }}
-        renderTab={(i) => <BillAppealTabContentWidget index={i} carNum={searchText} />}
+        renderTab={(i) => <BillAppealTab index={i} carNum={searchText} />}
       />
     </div>
   );
