@@ -75,25 +75,31 @@ it('the card: grey without a stamp, the stamp in its corner by state, white with
       .evaluate((card) => getComputedStyle(card).backgroundColor);
   await expect(background('新申诉')).resolves.toBe('rgb(249, 249, 249)');
   await expect(background('申诉记录')).resolves.toBe('rgb(255, 255, 255)');
-  await expect(look('新申诉').getByAltText(/处理/).count()).resolves.toBe(0);
+  // The stamp is the card's background picture, in its top right corner.
+  const stampOf = (name: string) =>
+    look(name)
+      .locator(':scope > div')
+      .evaluate((card) => {
+        const style = getComputedStyle(card);
+        return [
+          /assets\/(\w+\.png)/.exec(style.backgroundImage)?.[1] ?? '',
+          style.backgroundPosition,
+          style.backgroundSize,
+        ];
+      });
+  await expect(stampOf('新申诉')).resolves.toEqual(['', '100% 0px', '49px 47px']);
   await expect(look('新申诉').getByText('入场：--').isVisible()).resolves.toBe(true);
-
-  const stamp = look('申诉详情').getByAltText('处理中');
+  await expect(stampOf('申诉详情')).resolves.toEqual(['appeal_dealing_icon.png', '100% 0px', '49px 47px']);
   const card = (await look('申诉详情').locator(':scope > div').boundingBox())!;
-  const corner = (await stamp.boundingBox())!;
-  expect([corner.width, corner.height, corner.x + corner.width, corner.y]).toEqual([
-    49,
-    47,
-    card.x + card.width,
-    card.y,
-  ]);
   // The long lot name stops short of the stamp.
   const nameEnd = await look('申诉详情')
     .getByText(/^市民中心/)
     .evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
-  expect(nameEnd).toBeLessThanOrEqual(corner.x);
+  expect(nameEnd).toBeLessThanOrEqual(card.x + card.width - 49);
   await tap(page, '切换处理状态');
-  await expect(look('申诉详情').getByAltText('已处理').isVisible()).resolves.toBe(true);
+  await expect
+    .poll(() => stampOf('申诉详情'))
+    .toEqual(['appeal_already_dealed_icon.png', '100% 0px', '49px 47px']);
 
   await look('新申诉').getByText('车牌：粤B12345').click();
   await expect(result(page)).resolves.toBe('结果：');
