@@ -3,21 +3,13 @@
 // an earlier appeal's history, whose photos are sent again as their addresses.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { signedInAtHome, topTitle } from './vehicleSteps.ts';
+import { signedInOnFakePhone, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
-async function signedIn(): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, '13800138000');
-  await recordToasts(page);
-  return page;
-}
+const signedIn = () => signedInOnFakePhone(harness, '13800138000');
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const reason = (page: Page, name: string) =>

@@ -3,22 +3,14 @@
 // seeded state, a repeat after a rejection, the payouts of a partial refund, the records' search and tabs.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { go, signedInAtHome, stackTitles, topTitle } from './vehicleSteps.ts';
+import { go, signedInOnFakePhone, stackTitles, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
 /** On the fake phone (picks and dialling are the test's), signed in, on the home page. */
-async function signedIn(phone = '13800138000'): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, phone);
-  await recordToasts(page);
-  return page;
-}
+const signedIn = (phone = '13800138000') => signedInOnFakePhone(harness, phone);
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const requestsTo = (path: string) =>
