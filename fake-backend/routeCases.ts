@@ -4,6 +4,7 @@
 import { maxNesting } from './input';
 import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
 import type { FakeStore } from './store/FakeStore';
+import { cityDayStart } from './store/reservations';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -41,6 +42,20 @@ const cardLotsPath = (carNum: string) =>
   '&longitude=&latitude=&searchKey=';
 /** The card prices of 会展中心停车场 for 粤B12345. */
 const cardPrices = { parkingLotIds: ['lot-2'], carNum: '粤B12345', type: 1, appid: '', ...company };
+/** A visitor's booking at 市民中心 tomorrow (city time) that 10001 may make. */
+const tomorrowAt = (h: number) => cityDayStart(Date.now()) + (24 + h) * 3_600_000;
+export const bookingBody = {
+  carNum: '粤A12345',
+  parkingLotId: 'lot-1',
+  ...company,
+  subCode: 'FT001',
+  beginTime: tomorrowAt(14),
+  endTime: tomorrowAt(15),
+  reservationDuration: null,
+  orgCode: 'SZTC0001',
+  visitReason: '拜访朋友',
+  isMemo: 0,
+};
 /** A set order the seeded user may save: set-4's one month from a fixed future day. */
 export const setOrderBody = {
   carNum: '粤B12345',
@@ -273,6 +288,11 @@ export const routeCases: RouteCase[] = [
     json: true,
   },
   post('/test/reservationReview', { id: 'rv-1002', decision: 'reject', memo: '来访信息不完整' }),
+  post('/parkingmanagement/reservation/v1.0/app/add', bookingBody),
+  get(
+    '/parkingmanagement/v1.0/reservation/config/get/parkingLotId/:id',
+    'parkingmanagement/v1.0/reservation/config/get/parkingLotId/lot-1',
+  ),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
@@ -515,6 +535,14 @@ export const freeTextCases: FreeTextCase[] = [
       method: 'POST',
       path: 'test/reservationReview',
       body: { id: 'rv-1002', decision: 'reject', memo },
+    }),
+  },
+  {
+    name: "a visitor's reason of a booking",
+    request: (visitReason) => ({
+      method: 'POST',
+      path: 'parkingmanagement/reservation/v1.0/app/add',
+      body: { ...bookingBody, visitReason, isMemo: 1 },
     }),
   },
   {

@@ -1,26 +1,32 @@
 // Visitor reservations: the lots that take them (nearest first), the caller's own reservations page by page,
 // cancelling one, and in test mode a reviewer's decision. States come from the facts and `store.now()`.
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { badInput, ok, Refusal, refusalCodes } from '../envelope';
 import type { BackendEnv } from '../env';
-import { type Body, decimal, jsonBody, optionalFreeText, optionalText, text } from '../input';
+import { type Body, decimal, integer, jsonBody, optionalFreeText, optionalText, text } from '../input';
 import { owned, sameUser } from '../owned';
 import type { FakeStore } from '../store/FakeStore';
 import type { Lot } from '../store/lots';
 import {
   cityMinuteText,
+  cityTimeOfDay,
   enableCancel,
   freeSpaces,
+  isLive,
   recordState,
   type Reservation,
   reservationDecidedAfterMs,
+  reservationsPerUser,
   type ReservationSetting,
   stateText,
+  windowOf,
 } from '../store/reservations';
+import { isPlate } from '../store/vehicles';
 import { testPathPrefix } from '../testMode';
 import { page, paged } from './billFields';
 import { distanceMetres } from './lots';
-import { sameCompany } from './vehicles';
+import { ownVehicles, sameCompany } from './vehicles';
 
 const nameLimit = 50;
 const memoLimit = 200;
@@ -156,7 +162,167 @@ export function reservationRoutes(app: Hono<BackendEnv>, options: { testMode: bo
     return c.json(ok());
   });
 
+  app.post('/parkingmanagement/reservation/v1.0/app/add', async (c) => {
+    const body = await jsonBody(c);
+    const { store, user } = c.var;
+    const booking = bookingOf(body);
+    sameCompany(text(body, 'companyId'), user);
+    if (text(body, 'orgCode') !== user.orgCode) throw badInput('参数 orgCode 与当前用户不符');
+    const now = store.now();
+    const lot = store.lots.find((l) => l.id === booking.parkingLotId);
+    const s = store.reservationSettings.find((x) => x.parkingLotId === booking.parkingLotId);
+    if (lot === undefined || s === undefined) throw refuse('车场不存在');
+    if (booking.subCode !== lot.parkingCode) throw badInput('参数 subCode 与车场不符');
+    const reason = bookingRefusal(store, user.userId, s, booking, now);
+    if (reason !== undefined) throw refuse(reason);
+    dropOldest(store, user.userId, now);
+    store.reservations.push({
+      id: `rv-${randomBytes(8).toString('hex')}`,
+      userId: user.userId,
+      carNum: booking.carNum,
+      parkingLotId: lot.id,
+      beginTime: booking.beginTime,
+      endTime: booking.endTime,
+      visitReason: booking.visitReason,
+      extendRetentionTime: s.extendRetentionTime,
+      createdAt: now,
+      approval: s.needApprove === 1 ? 0 : 3,
+      approveMemo: null,
+      cancelled: false,
+      used: false,
+      filedAt: now,
+    });
+    return c.json(ok());
+  });
+
+  app.get('/parkingmanagement/v1.0/reservation/config/get/parkingLotId/:id', (c) => {
+    const { store } = c.var;
+    const id = c.req.param('id');
+    const lot = store.lots.find((l) => l.id === id);
+    const s = store.reservationSettings.find((x) => x.parkingLotId === id);
+    if (lot === undefined || s === undefined) throw refuse('车场不存在');
+    return c.json(ok(settingsEntry(store, lot, s)));
+  });
+
   if (options.testMode) reviewRoute(app);
+}
+
+const presetReasons = ['拜访朋友', '安装维修'];
+const reasonLimit = 50;
+const minuteMs = 60_000;
+
+interface Booking {
+  carNum: string;
+  parkingLotId: string;
+  subCode: string;
+  beginTime: number;
+  endTime: number;
+  visitReason: string | null;
+  isMemo: -1 | 0 | 1;
+}
+
+/** The booking's keys as typed values; anything of another form is bad input. */
+function bookingOf(body: Body): Booking {
+  const carNum = text(body, 'carNum');
+  if (!isPlate(carNum)) throw badInput('车牌号格式错误');
+  const beginTime = integer(body, 'beginTime');
+  const endTime = integer(body, 'endTime');
+  // The times decide the stay; a duration only has to be a whole number.
+  if (body.reservationDuration !== undefined && body.reservationDuration !== null)
+    integer(body, 'reservationDuration');
+  const isMemo = integer(body, 'isMemo');
+  if (isMemo !== -1 && isMemo !== 0 && isMemo !== 1) throw badInput('参数 isMemo 类型错误');
+  const visitReason = optionalFreeText(body, 'visitReason', reasonLimit)?.trim() || null;
+  return {
+    carNum,
+    parkingLotId: text(body, 'parkingLotId'),
+    subCode: text(body, 'subCode'),
+    beginTime,
+    endTime,
+    visitReason: isMemo === -1 ? null : visitReason,
+    isMemo,
+  };
+}
+
+/** The first rule the booking breaks, in the order the lot's staff would check them; none: it books. */
+function bookingRefusal(
+  store: FakeStore,
+  userId: string,
+  s: ReservationSetting,
+  b: Booking,
+  now: number,
+): string | undefined {
+  if (!s.open) return '该车场暂不可预约';
+  if (freeSpaces(s, store.reservations, now) === 0) return '该车场暂无可预约车位';
+  if (s.arrearsCanOrder === 0 && inArrears(store, userId)) return '您有未缴停车费，暂不可预约该车场';
+  if (b.beginTime < now) return '入场时间必须大于当前时间';
+  if (b.endTime <= b.beginTime) return '入场时间必须小于出场时间';
+  const w = windowOf(s.period, b.beginTime);
+  if (w === undefined || b.beginTime < w.start || b.endTime > w.end)
+    return `车场可预约时间为${s.period.replace('-', '～')}${w?.crosses === true ? '(次日)' : ''}`;
+  const limit = s.parkingLimit ?? 9999;
+  if (b.endTime - b.beginTime > limit * minuteMs) return `单次限停${limit}分钟，请重新选择进出场时间`;
+  const forward = s.forwardTime ?? 0;
+  if (s.retainCarport !== 0 && forward !== 0 && b.beginTime > now + forward * minuteMs) {
+    const from = cityTimeOfDay(Math.max(now, w.start));
+    return `请选择${from}～${cityTimeOfDay(Math.min(now + forward * minuteMs, w.end))}入场`;
+  }
+  const noReason =
+    (b.isMemo === 0 && !presetReasons.includes(b.visitReason ?? '')) ||
+    (b.isMemo === 1 && b.visitReason === null) ||
+    (b.isMemo === -1 && s.reasonRequired);
+  if (noReason) return '请填写来访原因';
+  const overlaps = store.reservations.some(
+    (r) =>
+      r.carNum === b.carNum &&
+      r.parkingLotId === s.parkingLotId &&
+      isLive(r, now) &&
+      r.beginTime < b.endTime &&
+      b.beginTime < r.endTime,
+  );
+  if (overlaps) return '该车辆在该时段已有预约';
+  return undefined;
+}
+
+/** A plate bound to the user has an unpaid bill of a finished stay. */
+function inArrears(store: FakeStore, userId: string): boolean {
+  const plates = new Set(ownVehicles(store, userId).map((v) => v.carNum));
+  return store.bills.some((b) => plates.has(b.carNum) && b.isPaid === 1 && b.outTime !== null);
+}
+
+/** Keeps a user's reservations bounded: the oldest that no longer hold a space make room. */
+function dropOldest(store: FakeStore, userId: string, now: number): void {
+  const mine = store.reservations.filter((r) => r.userId === userId);
+  if (mine.length < reservationsPerUser) return;
+  const gone = mine.filter((r) => !isLive(r, now)).sort((a, b) => a.createdAt - b.createdAt)[0];
+  if (gone === undefined) throw refuse('预约记录过多');
+  store.reservations.splice(store.reservations.indexOf(gone), 1);
+}
+
+function settingsEntry(store: FakeStore, lot: Lot, s: ReservationSetting) {
+  const [start, end] = s.period.split('-');
+  const free = freeSpaces(s, store.reservations, store.now());
+  return {
+    address: lot.address,
+    appointmentPeriod: s.period,
+    appointmentPeriodEnd: end ?? null,
+    appointmentPeriodStart: start ?? null,
+    arrearsCanOrder: s.arrearsCanOrder,
+    extendRetentionTime: s.extendRetentionTime,
+    forwardTime: s.forwardTime,
+    free: s.reservationType,
+    id: `rc-${lot.id}`,
+    idleCarportPercentage: s.quota === 0 ? 0 : Math.round((free / s.quota) * 100),
+    latitude: lot.latitude,
+    longitude: lot.longitude,
+    needApprove: s.needApprove,
+    parkingLimit: s.parkingLimit,
+    parkingLotId: lot.id,
+    parkingLotName: lot.name,
+    reservationCarportNum: free,
+    retainCarport: s.retainCarport,
+    retainCarportType: s.retainCarport,
+  };
 }
 
 /** Test mode: a reviewer approves or rejects a reservation waiting for approval {id, decision, memo}. */

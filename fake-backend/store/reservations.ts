@@ -67,6 +67,11 @@ export function cityMinuteText(ms: number): string {
   return new Date(ms + cityOffsetMs).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** "HH:mm:ss" in the city's time. */
+export function cityTimeOfDay(ms: number): string {
+  return new Date(ms + cityOffsetMs).toISOString().slice(11, 19);
+}
+
 /** The last moment to enter: the retention after the start, never past the end. */
 export const entryDeadline = (r: Reservation): number =>
   Math.min(r.beginTime + r.extendRetentionTime * minute, r.endTime);
@@ -271,3 +276,34 @@ export function seedReservations(now: number): Reservation[] {
     }),
   ];
 }
+
+/** A time of day "HH:mm:ss" in seconds from midnight; undefined when it does not read. */
+function secondsOfDay(text: string): number | undefined {
+  const parts = /^(\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text);
+  if (parts === null) return undefined;
+  const [h, m, s] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  return h > 23 || m > 59 || s > 59 ? undefined : h * 3600 + m * 60 + s;
+}
+
+/**
+ * The daily window (city time) that holds t: a window crossing midnight takes early-morning times into
+ * the one that started the evening before. Undefined when the period does not read.
+ */
+export function windowOf(
+  period: string,
+  t: number,
+): { start: number; end: number; crosses: boolean } | undefined {
+  const halves = period.split('-');
+  if (halves.length !== 2) return undefined;
+  const start = secondsOfDay(halves[0]!);
+  const end = secondsOfDay(halves[1]!);
+  if (start === undefined || end === undefined) return undefined;
+  const d = cityDayStart(t);
+  const crosses = start > end;
+  const endToday = d + end * 1000;
+  if (crosses && t <= endToday) return { start: d - day + start * 1000, end: endToday, crosses };
+  return { start: d + start * 1000, end: endToday + (crosses ? day : 0), crosses };
+}
+
+/** The most reservations one user keeps; past it the oldest that no longer hold a space go. */
+export const reservationsPerUser = 200;
