@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { go, signedInOnFakePhone, stackTitles, topTitle } from './vehicleSteps.ts';
+import { go, queuePicture, signedInOnFakePhone, stackTitles, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
@@ -16,20 +16,6 @@ const button = (page: Page, name: string) => visible(page.getByRole('button', { 
 const requestsTo = (path: string) =>
   harness.backend.test.requests.filter((r) => r.rawPath.replace(/^\/+/, '/') === path);
 const uploads = () => requestsTo('/mobile/charge/v1/refund/uploadPic').length;
-
-/** Queues a real picture padded with zero bytes to the given length as the phone's next pick. */
-async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
-  await page.evaluate(
-    async ([length, file]) => {
-      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
-      const padded = new Uint8Array(Math.max(length, bytes.length));
-      padded.set(bytes);
-      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
-      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
-    },
-    [size, asset] as const,
-  );
-}
 
 /** Taps an add box and picks from the album. */
 async function addPicture(page: Page): Promise<void> {

@@ -30,6 +30,20 @@ export async function signedInOnFakePhone(harness: Harness, phone: string): Prom
   return page;
 }
 
+/** Queues one of the app's pictures, padded with zero bytes to the given length, as the phone's next pick. */
+export async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
+  await page.evaluate(
+    async ([length, file]) => {
+      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
+      const padded = new Uint8Array(Math.max(length, bytes.length));
+      padded.set(bytes);
+      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
+      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
+    },
+    [size, asset] as const,
+  );
+}
+
 export async function go(page: Page, uri: string): Promise<void> {
   await page.evaluate((target) => window.__velmoraTest!.go(target), uri);
 }
