@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
-import { baseUrlSetting } from './src/constant/baseUrlSetting';
+import { baseUrlSetting } from './src/constant/baseUrlSetting.ts';
 import { pdfOriginsSetting } from './src/constant/pdfOriginsSetting.ts';
 
 /** The page policy as a meta tag of the built page (the development server's inline preamble needs none). */

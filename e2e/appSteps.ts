@@ -2,13 +2,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { VelmoraTestOptions } from '../src/e2eTestHook.ts';
-import { startHarness, type Harness } from './harness.ts';
+import { startHarness, type Harness, type HarnessOptions } from './harness.ts';
 
 /** The harness of a flow file: started before its flows, its back-end reseeded before each, closed after. */
-export function flowHarness(): Harness {
+export function flowHarness(options: HarnessOptions = {}): Harness {
   let started: Harness | undefined;
   beforeAll(async () => {
-    started = await startHarness();
+    started = await startHarness(options);
   });
   afterAll(async () => {
     await started?.close();

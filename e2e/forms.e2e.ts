@@ -157,7 +157,7 @@ it('the empty states and check boxes', async () => {
   await context.close();
 });
 
-it('the lot panel: distances cut to one digit, a touch drag opens it to 714, the icons report', async () => {
+it('the lot panel: distances cut to one digit, a touch drag opens it up to the search bar and its gap, the icons report', async () => {
   const { context, page } = await harness.newPhone();
   await open(page);
   await tap(page, '车场面板');
@@ -171,8 +171,12 @@ it('the lot panel: distances cut to one digit, a touch drag opens it to 714, the
   await expect.poll(shown).toBe(110);
   await screenshot(page, 'forms-lot-panel-closed');
 
+  // Open, it leaves the top 64 px of its frame free: the map tab's search bar and a gap.
+  const opened = await panel.evaluate(
+    (p) => Math.round(p.parentElement!.getBoundingClientRect().height) - 64,
+  );
   await touchDrag(page, { x: 120, y: 800 }, { x: 120, y: 150 }, { steps: 12, pauseBeforeLift: 120 });
-  await expect.poll(shown).toBe(714);
+  await expect.poll(shown).toBe(opened);
   await screenshot(page, 'forms-lot-panel-open');
 
   await cards.nth(1).getByRole('button', { name: '导航' }).tap();

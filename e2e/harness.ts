@@ -1,5 +1,5 @@
-// Browser-flow harness: Chromium (the system's, else the packaged one) driven by playwright-core in a phone
-// viewport, against the built app.
+// Browser-flow harness: Chromium (the system's, else the packaged one; VELMORA_BROWSER picks) driven by
+// playwright-core in a phone viewport, against the built app, with one pinned web font for every machine.
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -8,9 +8,10 @@ import {
   type RunningBackend,
 } from '../fake-backend/createFakeBackend.ts';
 import type { TestHooks } from '../fake-backend/testMode.ts';
-import { launchChromium } from '../scripts/chromium.ts';
+import { launchChromium, quietArgs } from '../scripts/chromium.ts';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.ts';
 import { startStaticServer, type RunningServer } from '../scripts/staticServer.ts';
+import { webFontServing } from './webFont.ts';
 
 export const APP_DIR = process.env.VELMORA_E2E_DIST ?? 'dist-e2e';
 /** The port the test build's base URL names (see src/constant/AppConfig.ts). */
@@ -26,21 +27,24 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /**
+   * The fake back-end's clock stops at this instant (seeds laid from it) and each phone's clock starts there,
+   * in Asia/Shanghai, so a flow that pins a date sees the same "today" in the app and on the server.
+   */
+  clockAt?: Date | number;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const fake = createFakeBackend({ testMode: true });
+  const clockAt = options.clockAt === undefined ? undefined : new Date(options.clockAt);
+  if (clockAt !== undefined) fake.test!.fixClock(clockAt);
   const backendServer: RunningBackend = await fake.listen(BACKEND_PORT);
   const app: RunningServer = await startStaticServer(APP_DIR, 0, {
     contentSecurityPolicy: contentSecurityPolicy(backendServer.baseUrl),
+    ...webFontServing(),
   });
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  const browser = await launchChromium({ args, chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = await launchChromium({ args: [...quietArgs], chromiumSandbox: process.getuid?.() !== 0 });
   return {
     appUrl: app.url,
     backend: { ...fake, test: fake.test! },
@@ -54,6 +58,7 @@ export async function startHarness(): Promise<Harness> {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
+      if (clockAt !== undefined) await context.clock.install({ time: clockAt });
       const page = await context.newPage();
       return { context, page };
     },

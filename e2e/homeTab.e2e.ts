@@ -12,6 +12,15 @@ const signIn = signInByPassword;
 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 
+/** The box of a text itself (not of its element, which may be wider). */
+const textBox = (page: Page, t: string) =>
+  text(page, t).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, width } = range.getBoundingClientRect();
+    return { x, width };
+  });
+
 it('signed out: each account entry asks for a login; the set list opens without one', async () => {
   const { context, page } = await harness.newPhone();
   await startAtHome(page);
@@ -38,6 +47,15 @@ it('a new user: the coupon offer after the sign-in; the bills ask for a certifie
   await signIn(page, '13700001111');
   await text(page, '去领券').waitFor();
   await screenshot(page, 'home-tab-new-user-coupons');
+  // The title and "去领券" sit on the card's centre line, as the picture's pill and button do.
+  const card = (await page.getByRole('dialog').locator('[role="button"]').boundingBox())!;
+  for (const t of ['新人专享礼券', '去领券']) {
+    const box = await textBox(page, t);
+    expect([t, Math.abs(box.x + box.width / 2 - (card.x + card.width / 2))]).toEqual([
+      t,
+      expect.closeTo(0, 0),
+    ]);
+  }
   // The close picture only closes.
   await visible(page.getByRole('button', { name: '关闭' })).click();
   await expect(visible(page.getByText('去领券')).count()).resolves.toBe(0);
@@ -71,6 +89,19 @@ it('signed in: the card count, the arrears, the inquiry, the vehicle under revie
   await text(page, '历史欠费').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'home-tab-signed-in');
+  // One side margin for the page: the banners, the entry grid, the card strip and the section headers.
+  const margins = await page.evaluate(() => {
+    const tab = document.querySelector('[data-banners]')!.closest('[class*="_tab_"]')!;
+    return ['[data-banners]', '[class*="_grid_"]', '[class*="_strip_"]', '[class*="_header_"]'].map(
+      (selector) =>
+        [...tab.querySelectorAll(selector)].map((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(innerWidth - r.right)];
+        }),
+    );
+  });
+  expect(margins.map((blocks) => blocks.length > 0)).toEqual([true, true, true, true]);
+  expect(new Set(margins.flat(2))).toEqual(new Set([14]));
 
   await text(page, '立即缴费').click();
   await expect

@@ -2,7 +2,7 @@
 // disabled while it counts, the agreement text that ticks, and bars clear of a notch and the home indicator.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, openLogin, startAtHome, visible } from './appSteps.ts';
+import { flowHarness, openLogin, signInByPassword, startAtHome, visible } from './appSteps.ts';
 import { screenshot } from './harness.ts';
 
 const harness = flowHarness();
@@ -84,5 +84,33 @@ it('on a screen with a notch, the bars pad for the status bar and the home indic
       .then((b) => b?.y),
   ).resolves.toBe(47);
   await screenshot(page, 'look-login-insets');
+  await context.close();
+});
+
+it('on a screen with a notch, the bill pages pad their bar too, with the back arrow on the title line', async () => {
+  const { context, page } = await harness.newPhone();
+  await withInsets(page);
+  await startAtHome(harness, page);
+  await signInByPassword(page, '13800138000');
+  const go = (uri: string) => page.evaluate((u) => window.__velmoraTest!.go(u), uri);
+  const bar = async () => {
+    const nav = visible(page.locator('.adm-nav-bar')).first();
+    await nav.getByText('停车账单').waitFor();
+    const [box, arrow, title] = await Promise.all([
+      nav.boundingBox(),
+      nav.getByAltText('返回').boundingBox(),
+      nav.getByText('停车账单').boundingBox(),
+    ]);
+    const middle = (b: { y: number; height: number } | null) => (b === null ? NaN : b.y + b.height / 2);
+    return { top: box?.y, offCentre: Math.round(Math.abs(middle(arrow) - middle(title))) };
+  };
+  await go('parkingBill/parkingBill?jumpIndex=0');
+  await expect.poll(bar).toEqual({ top: 47, offCentre: 0 });
+  await visible(page.getByText('已缴费', { exact: true })).click();
+  await expect.poll(bar).toEqual({ top: 47, offCentre: 0 });
+  await screenshot(page, 'look-bills-insets');
+  await go('parkingBill/inquiryPaymentDetail?carNum=粤B12345&fromInquiryPayment=1');
+  await expect.poll(bar).toEqual({ top: 47, offCentre: 0 });
+  await screenshot(page, 'look-inquiry-insets');
   await context.close();
 });

@@ -38,6 +38,16 @@ it('"停车导航" shows the lots within 10 km as markers and rows, on the user 
   );
   await expect.poll(() => rows(page).count()).toBe(nearLots.length);
   await expect(page.locator('img[alt="深圳湾公园停车场"]').count()).resolves.toBe(0);
+  // Nothing searched: no clear icon. The list opened all the way stops below the search bar.
+  await expect(page.getByRole('button', { name: '清除搜索' }).count()).resolves.toBe(0);
+  const [searchBar, panel] = await Promise.all([
+    page.getByRole('search').boundingBox(),
+    page.locator('.adm-floating-panel').evaluate((p) => {
+      const parent = p.parentElement!.getBoundingClientRect();
+      return { openTop: parent.bottom - p.getBoundingClientRect().height };
+    }),
+  ]);
+  expect(panel.openTop).toBeGreaterThanOrEqual(searchBar!.y + searchBar!.height + 8);
   await screenshot(page, 'map-nearby');
   await page.context().close();
 });

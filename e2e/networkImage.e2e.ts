@@ -42,33 +42,49 @@ async function settled(page: Page): Promise<string[]> {
 const pictureRequests = () =>
   harness.backend.test.requests.filter((r) => r.rawPath.startsWith('/files/')).map((r) => r.rawPath);
 
+const keptFrames = ['shown blob: painted', 'shown blob: painted', 'shown blob: painted'];
+
+/** The three banners fetched and kept. */
+async function firstShowing(page: Page): Promise<void> {
+  await open(page);
+  expect(await settled(page)).toEqual(keptFrames);
+  expect(pictureRequests()).toHaveLength(3);
+}
+
+/** After a reload with the picture server down, the kept banners show without asking it. */
+async function keptAfterReload(page: Page): Promise<void> {
+  harness.backend.test.failFiles({ status: 503 });
+  harness.backend.test.requests.length = 0;
+  await page.reload();
+  await open(page);
+  expect(await settled(page)).toEqual(keptFrames);
+  // Fresh kept pictures ask the server nothing.
+  expect(pictureRequests()).toEqual([]);
+}
+
 it('a kept banner shows from the device after a reload with the picture server down', async () => {
   const { context, page } = await harness.newPhone();
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.goto(harness.appUrl + '/');
-  await open(page);
-  const kept = ['shown blob: painted', 'shown blob: painted', 'shown blob: painted'];
-  expect(await settled(page)).toEqual(kept);
-  expect(pictureRequests()).toHaveLength(3);
-  // The index is a file of the origin-private file system, not a database of this run only.
+  await firstShowing(page);
+  // The index is a file of the origin-private file system, not a database of this run only; it starts
+  // after the pictures have been painted.
   const opfs = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    return root.getDirectoryHandle('.velmora-images').then(
-      () => true,
-      () => false,
-    );
+    for (let tries = 0; tries < 50; tries++) {
+      const found = await root.getDirectoryHandle('.velmora-images').then(
+        () => true,
+        () => false,
+      );
+      if (found) return true;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
   });
   expect(opfs).toBe(true);
   await screenshot(page, 'network-image-kept');
-
-  harness.backend.test.failFiles({ status: 503 });
-  harness.backend.test.requests.length = 0;
-  await page.reload();
-  await open(page);
-  expect(await settled(page)).toEqual(kept);
-  // Fresh kept pictures ask the server nothing.
-  expect(pictureRequests()).toEqual([]);
+  await keptAfterReload(page);
 
   // A picture never seen cannot come from the device: the placeholder.
   await page.reload();
@@ -77,5 +93,28 @@ it('a kept banner shows from the device after a reload with the picture server d
   expect(pictureRequests().length).toBeGreaterThan(0);
   await screenshot(page, 'network-image-placeholder');
   expect(errors.filter((e) => !e.includes('503'))).toEqual([]);
+  await context.close();
+});
+
+it("without the index worker's file access a kept banner still shows after a reload with the picture server down", async () => {
+  const { context, page } = await harness.newPhone();
+  await page.addInitScript(() => {
+    window.__velmoraTestOptions = { ...window.__velmoraTestOptions, imageIndexWithoutFiles: true };
+  });
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(harness.appUrl + '/');
+  await firstShowing(page);
+  await keptAfterReload(page);
+  // The pool's failed check of the file system leaves nothing behind.
+  const left = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.filter((name) => name.startsWith('.opfs-sahpool-sync-check-'));
+  });
+  expect(left).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -64,7 +64,7 @@ describe('bills to pay', () => {
     await go(page, 'parkingBill/inquiryPaymentDetail?carNum=粤B6D789&fromInquiryPayment=1');
     await page.waitForSelector('text=合计：');
     expect(await visible(page.getByText('华强****')).count()).toBe(1);
-    expect(await visible(page.locator('img[data-selected]')).count()).toBe(0);
+    expect(await visible(page.locator('[data-selected]')).count()).toBe(0);
     expect(await total(page)).toBe('合计：￥16.0');
     await screenshot(page, 'parking-bill-inquiry');
   });

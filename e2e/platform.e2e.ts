@@ -23,14 +23,32 @@ async function open(page: Page): Promise<void> {
 const answer = (page: Page, key: string) => page.getByTestId(key);
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-async function blockLocation(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin: new URL(harness.appUrl).origin,
+/**
+ * Location refused for good, as the browser answers it: the permission query says "denied" and every use
+ * fails as refused. Laid into the page before the app starts, so every Chromium honours it alike (a
+ * permission set through the browser's protocol reaches the query in some builds and not in others).
+ */
+async function blockLocation(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const permissions = navigator.permissions;
+    const query = permissions.query.bind(permissions);
+    const denied = Object.assign(new EventTarget(), { name: 'geolocation', state: 'denied', onchange: null });
+    permissions.query = (descriptor) =>
+      descriptor.name === 'geolocation' ? Promise.resolve(denied as PermissionStatus) : query(descriptor);
+    const refused = {
+      code: 1,
+      message: 'User denied Geolocation',
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    };
+    navigator.geolocation.getCurrentPosition = (_found, failed) =>
+      void setTimeout(() => failed?.(refused as GeolocationPositionError), 0);
+    navigator.geolocation.watchPosition = (_found, failed) => {
+      setTimeout(() => failed?.(refused as GeolocationPositionError), 0);
+      return 0;
+    };
   });
-  await cdp.detach();
 }
 
 it('location granted: the fix arrives moved into GCJ-02; blocked: refused for good and no fix', async () => {
@@ -45,7 +63,7 @@ it('location granted: the fix arrives moved into GCJ-02; blocked: refused for go
   await granted.context.close();
 
   const blocked = await harness.newPhone();
-  await blockLocation(blocked.context, blocked.page);
+  await blockLocation(blocked.context);
   await open(blocked.page);
   await tap(blocked.page, '请求定位');
   await expect.poll(() => answer(blocked.page, 'permission').textContent()).toBe('refusedForGood');

@@ -3,41 +3,19 @@
 // seeded state, a repeat after a rejection, the payouts of a partial refund, the records' search and tabs.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { go, signedInAtHome, stackTitles, topTitle } from './vehicleSteps.ts';
+import { go, queuePicture, signedInOnFakePhone, stackTitles, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
 /** On the fake phone (picks and dialling are the test's), signed in, on the home page. */
-async function signedIn(phone = '13800138000'): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, phone);
-  await recordToasts(page);
-  return page;
-}
+const signedIn = (phone = '13800138000') => signedInOnFakePhone(harness, phone);
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const requestsTo = (path: string) =>
   harness.backend.test.requests.filter((r) => r.rawPath.replace(/^\/+/, '/') === path);
 const uploads = () => requestsTo('/mobile/charge/v1/refund/uploadPic').length;
-
-/** Queues a real picture padded with zero bytes to the given length as the phone's next pick. */
-async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
-  await page.evaluate(
-    async ([length, file]) => {
-      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
-      const padded = new Uint8Array(Math.max(length, bytes.length));
-      padded.set(bytes);
-      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
-      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
-    },
-    [size, asset] as const,
-  );
-}
 
 /** Taps an add box and picks from the album. */
 async function addPicture(page: Page): Promise<void> {
@@ -86,6 +64,14 @@ it('applies from the paid bills: each check in turn, the amount held to the maxi
   const amount = visible(page.getByPlaceholder('请输入退款金额'));
   await expect(amount.inputValue()).resolves.toBe('22.5');
   await screenshot(page, 'refund-apply');
+  // The add box's label breaks before the bracket, never inside it.
+  const lines = await visible(page.getByRole('button', { name: '上传凭证（最多2张）' })).evaluate((box) =>
+    [...box.querySelectorAll('span > span')].map((part) => [part.textContent, part.getClientRects().length]),
+  );
+  expect(lines).toEqual([
+    ['上传凭证', 1],
+    ['（最多2张）', 1],
+  ]);
 
   await amount.fill('');
   await button(page, '提交').click();
@@ -198,6 +184,9 @@ it('pending without actions; once the reviewer approves it in full, "退款成�
   const page = await signedIn();
   await openProgress(page, '待审批');
   await visible(page.getByText('您的退款申请正在审批，请耐心等待。')).waitFor();
+  // No amount is approved yet: the row says so, not "￥0.0".
+  const approved = visible(page.getByText('审批退款金额：')).locator('xpath=..');
+  await expect.poll(() => approved.textContent()).toBe('审批退款金额：--');
   await screenshot(page, 'refund-progress-pending');
   const actions = /^(重新申请|联系客服|查看入账明细)$/;
   expect(await visible(page.getByRole('button', { name: actions })).count()).toBe(0);
@@ -210,6 +199,9 @@ it('pending without actions; once the reviewer approves it in full, "退款成�
     page.getByText(`恭喜您！${Number(pending.applyRefundFee).toFixed(1)}元退款已全部原路退回。`),
   ).waitFor();
   expect(await button(page, '查看入账明细').count()).toBe(1);
+  await expect
+    .poll(() => approved.textContent())
+    .toBe(`审批退款金额：￥${Number(pending.applyRefundFee).toFixed(1)}`);
   await screenshot(page, 'refund-progress-refunded');
 });
 

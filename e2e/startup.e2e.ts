@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BACKEND_PORT, screenshot, startHarness, type Harness } from './harness.ts';
+import { isWebFontFile } from './webFont.ts';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -124,7 +125,11 @@ it('walks the start-up road under the page policy without one console error or f
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });
-  page.on('requestfailed', (request) => problems.push(`failed ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // The flows' own web font, cut off when the frame that asked for it (the agreement) goes away: not the app's.
+    if (isWebFontFile(request.url()) && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    problems.push(`failed ${request.url()}`);
+  });
 
   const reply = await page.goto(harness.appUrl + '/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -9,17 +9,20 @@ import { cellTexts, go, signedInAtHome, stackTitles, topTitle, typePlate } from 
 const harness = flowHarness();
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const ownCarsRequests = () =>
-  harness.backend.test.requests.filter((r) => r.rawPath.endsWith('/getOwnCars')).length;
+const requestsTo = (path: string) =>
+  harness.backend.test.requests.filter((r) => r.rawPath.endsWith(path)).length;
+const ownCarsRequests = () => requestsTo('/getOwnCars');
 const cards = (page: Page) => visible(page.getByTestId('vehicle-card'));
 
 it('adds a first vehicle with the preset region; "取消" leaves my vehicles over home', async () => {
   const { context, page } = await harness.newPhone();
   await signedInAtHome(harness, page, '13700001111');
+  const boundBefore = requestsTo('/bindCarInfoList');
   await go(page, '/myVehicle');
   await visible(page.getByText('抱歉，您还未绑定任何车辆')).waitFor();
-  // Once for the page's start, once for the refreshing list's first show.
-  await expect.poll(() => ownCarsRequests()).toBe(2);
+  // One load on opening: the vehicle list, then (the home tab told) the bound-vehicle list, once each.
+  await page.waitForTimeout(300);
+  expect([ownCarsRequests(), requestsTo('/bindCarInfoList') - boundBefore]).toEqual([1, 1]);
   await screenshot(page, 'my-vehicles-empty');
 
   await button(page, '立即添加').click();

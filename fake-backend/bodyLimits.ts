@@ -14,6 +14,8 @@ export const largerBodyLimits: Readonly<Record<string, number>> = {
   // One photo of up to 3 MB as Base64: a licence, a refund proof.
   '/mobile/appUserCar/v1/uploadPic': pictureBodyLimit,
   '/mobile/charge/v1/refund/uploadPic': pictureBodyLimit,
+  // An appeal with two photos of up to 3 MB each as Base64.
+  '/mobile/billAppeal/v1.0/add': 9 * 1024 * 1024,
 };
 
 /** `extra`: more paths with their own bound, laid over the larger ones. */

@@ -283,7 +283,12 @@ describe('pictures', () => {
     const { data } = JSON.parse((await sendJson(row.request(base64Of(bytes)))).text) as {
       data: string | string[];
     };
-    const url = Array.isArray(data) ? data[0]! : data;
+    const url =
+      row.keptAt === undefined
+        ? Array.isArray(data)
+          ? data[0]!
+          : data
+        : `http://127.0.0.1${row.keptAt(client.backend.store)}`;
     expect(url).toMatch(/\/files\/[0-9a-f]{32}$/);
     const res = await client.backend.app.request(url);
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);

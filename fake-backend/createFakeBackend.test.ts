@@ -53,6 +53,9 @@ describe('bearer token', () => {
     ['POST', 'mobile/invoice/v1.0/invoice', {}],
     ['POST', 'mobile/invoice/v1.0/reInvoice', {}],
     ['POST', 'mobile/invoice/v1.0/mailInvoice', {}],
+    ['GET', 'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=', undefined],
+    ['GET', 'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300', undefined],
+    ['POST', 'mobile/billAppeal/v1.0/add', { dataCenterId: 'dc-1001', appeal: '计费错误' }],
     ['GET', cardLots('粤B12345'), undefined],
     ['POST', '/mobile/membership/v1/getChargeRuleArray', chargeRule('粤B12345')],
   ];
@@ -263,6 +266,9 @@ describe('bad input gets an envelope error', () => {
     ['DELETE', 'mobile/appUserCar/v1.0/delete', { id: 'c'.repeat(2001) }, '4000', '参数 id 过长'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '{"id":', '4000', '请求参数格式错误'],
     ['DELETE', 'mobile/appUserCar/v1.0/delete', '["car-1"]', '4000', '请求参数格式错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', '{"dataCenterId":', '4000', '请求参数格式错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', { dataCenterId: 1001 }, '4000', '参数 dataCenterId 类型错误'],
+    ['POST', 'mobile/billAppeal/v1.0/add', { appeal: '计费错误' }, '4000', '缺少参数 dataCenterId'],
     [
       'POST',
       'mobile/parkingmanagement/v1/gps/getNear',

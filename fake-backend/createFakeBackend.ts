@@ -16,12 +16,14 @@ import { cardRoutes } from './routes/cards';
 import { membershipPayRoutes } from './routes/membershipPay';
 import { demoWalletRoutes } from './routes/demoWallet';
 import { fileRoutes } from './routes/files';
-import { certificationRoutes, reviewClock } from './routes/certifications';
+import { certificationRoutes } from './routes/certifications';
 import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
+import { setRoutes } from './routes/sets';
 import { refundRoutes } from './routes/refunds';
+import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { paySuccessOfferRoutes } from './routes/paySuccessOffers';
@@ -38,7 +40,7 @@ export interface FakeBackendOptions {
   now?: () => number;
   /** Delivers each SMS code sent (the demo prints it, as no real SMS goes out). */
   onSmsSent?: (sent: SentCode) => void;
-  /** Waiting certification reviews move on with the time by themselves; on unless in test mode. */
+  /** Pending reviews decide themselves by the store's clock (`runTimedReviews`); on unless in test mode. */
   timedReview?: boolean;
   /** Delivers each invoice e-mail sent again (the demo prints it, as no mail leaves the machine). */
   onInvoiceMailed?: (mail: InvoiceMail) => void;
@@ -102,20 +104,20 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   if (test !== undefined) app.use('*', test.middleware());
   const testPath = (path: string) => test !== undefined && path.startsWith(testPathPrefix);
   app.use('*', tokenMiddleware(store, testPath));
+  if (options.timedReview ?? test === undefined)
+    app.use('*', async (_c, next) => {
+      runTimedReviews(store);
+      await next();
+    });
 
   test?.routes(app);
   accountRoutes(app, { testMode: test !== undefined });
-  reviewClock(app, options.timedReview ?? test === undefined);
-  if (options.timedReview ?? test === undefined)
-    app.use('*', async (c, next) => {
-      runTimedReviews(c.var.store);
-      await next();
-    });
   vehicleRoutes(app);
   certificationRoutes(app, { testMode: test !== undefined });
   lotRoutes(app);
   homeRoutes(app);
   personalRoutes(app);
+  setRoutes(app);
   couponClaimRoutes(app);
   unpaidBillRoutes(app);
   payCouponRoutes(app);
@@ -127,8 +129,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   cardPurchaseRoutes(app);
   cardRoutes(app);
   membershipPayRoutes(app);
-  appealRoutes(app);
+  appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
+  reservationRoutes(app, { testMode: test !== undefined });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

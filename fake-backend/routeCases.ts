@@ -2,7 +2,9 @@
 // rules (carefulServer.test.ts). A new route adds its row to `routeCases`, and to the tables below for what it
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
 import { maxNesting } from './input';
+import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
 import type { FakeStore } from './store/FakeStore';
+import { cityDayStart } from './store/reservations';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -26,30 +28,43 @@ export interface RouteCase {
 const company = { companyId: '440300' };
 const me = { userId: '10001', ...company };
 const page = { pageNum: 1, pageSize: 20 };
-const trade = {
-  payType: 'bank',
-  payTypeSub: 3,
-  consumeAmount: 3.45,
-  realAmount: 3.45,
-  merchantId: 'mch-yt',
-  memberId: null,
-  discountCode: null,
-  preferentialOrderIds: null,
-  couponType: null,
-  records: [
-    { dataCenterId: 'dc-1022', amount: 2.3 },
-    { dataCenterId: 'dc-1021', amount: 1.15 },
-  ],
-  bankId: 22,
-  buyerId: '10001',
-  isMiniProgram: 3,
-};
 const refund = {
   ...me,
   datacenterId: 'dc-1003',
   refundMoney: '1',
   refundReason: '重复缴费',
   refundProof: '',
+};
+
+/** The card lots sold for a plate, around no position. */
+const cardLotsPath = (carNum: string) =>
+  `mobile/membership/v1.0/getAppletParking?pageNum=1&pageSize=20&carNum=${encodeURIComponent(carNum)}` +
+  '&longitude=&latitude=&searchKey=';
+/** The card prices of 会展中心停车场 for 粤B12345. */
+const cardPrices = { parkingLotIds: ['lot-2'], carNum: '粤B12345', type: 1, appid: '', ...company };
+/** A visitor's booking at 市民中心 tomorrow (city time) that 10001 may make. */
+const tomorrowAt = (h: number) => cityDayStart(Date.now()) + (24 + h) * 3_600_000;
+export const bookingBody = {
+  carNum: '粤A12345',
+  parkingLotId: 'lot-1',
+  ...company,
+  subCode: 'FT001',
+  beginTime: tomorrowAt(14),
+  endTime: tomorrowAt(15),
+  reservationDuration: null,
+  orgCode: 'SZTC0001',
+  visitReason: '拜访朋友',
+  isMemo: 0,
+};
+/** A set order the seeded user may save: set-4's one month from a fixed future day. */
+export const setOrderBody = {
+  carNum: '粤B12345',
+  packageType: 0,
+  packageId: 'set-4',
+  startTime: String(Date.UTC(2099, 0, 1, 2)),
+  endTime: String(Date.UTC(2099, 0, 31, 2)),
+  handleTime: 1,
+  payMoney: 300,
 };
 
 const get = (route: string, path = route.slice(1)): RouteCase => ({
@@ -101,21 +116,47 @@ const renewal = (id: string) => ({
   ],
 });
 
-const invoice = {
-  relBlueInvoice: null,
-  ...company,
-  userId: '10001',
+/** The buyer of a personal invoice as the invoice form sends it. */
+export const invoiceBuyer = {
+  ...me,
   invoiceTitle: '张伟',
   invoiceTaxNo: '',
-  amount: 0.1,
+  contactPhone: null,
+  contactAddress: null,
+  bank: null,
+  bankAccount: null,
   contactEmail: 'zhangwei@example.cn',
   sendBill: 0,
   isEnterprise: 0,
+  carNum: '粤B12345',
+  memo: null,
   invoiceConsumeType: null,
-  orderPayIds: [{ recordId: 'dc-1031' }],
+};
+/** An invoice for 粤B12345's unclaimed dc-1033 at 大梅沙. */
+const invoice = {
+  relBlueInvoice: null,
+  ...invoiceBuyer,
+  amount: 6.5,
+  orderPayIds: [{ recordId: 'dc-1033' }],
+};
+/** Invoice records have random ids: this one is put in place for the other user by `foreignInvoice`. */
+const foreignInvoiceId = 'a'.repeat(32);
+const foreignInvoice = (store: FakeStore) =>
+  store.invoices.push({ ...structuredClone(store.invoices[0]!), id: foreignInvoiceId, userId: '10002' });
+
+/** An appeal against 粤B12345's dc-1001 at 市民中心, without photos. */
+export const appealBody = {
+  dataCenterId: 'dc-1001',
+  carNum: '粤B12345',
+  appeal: '计费错误',
+  appealDetail: '',
+  pictureUrl1: '',
+  pictureUrl2: '',
+  parkingLotId: 'lot-1',
+  serialNumber: 'SN00001001',
 };
 
-export const tradePath = 'mobile/charge/v1.0/appTradeCreate';
+export { tradePath };
 export const tradeBody = trade;
 
 export const routeCases: RouteCase[] = [
@@ -187,21 +228,22 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
-  // Membership cards: lot choice, new card, renewal, card terms
-  get(
-    '/mobile/membership/v1.0/getAppletParking',
-    'mobile/membership/v1.0/getAppletParking?pageNum=1&pageSize=20&carNum=%E7%B2%A4B12345&longitude=&latitude=&searchKey=',
-  ),
-  post('/mobile/membership/v1/getChargeRuleArray', {
-    parkingLotIds: ['lot-1'],
-    carNum: '粤B12345',
-    type: 1,
-    appid: '',
-    ...company,
-  }),
+  // Membership cards: lot choice, prices, new card, renewal, card terms
+  get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
+  post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
   post('/mobile/membership/v1/add', newCard),
   post('/mobile/membership/v1/renew', renewal('mc-1')),
   get('/mobile/membership/v1/protocol', 'mobile/membership/v1/protocol?companyId=440300'),
+  // Membership sets
+  get(
+    '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
+    'parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get?companyId=440300',
+  ),
+  get(
+    '/mobile/memberCardPackage/v1.0/buyAgainQuery/:id',
+    'mobile/memberCardPackage/v1.0/buyAgainQuery/set-1',
+  ),
+  post('/mobile/memberCardPackage/v1.0/saveMemberPackageOrder', setOrderBody),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {
@@ -244,17 +286,52 @@ export const routeCases: RouteCase[] = [
     '/mobile/billAppeal/v1.0/getConsumeRecord',
     'mobile/billAppeal/v1.0/getConsumeRecord?dataCenterId=dc-1001',
   ),
+  get(
+    '/mobile/billAppeal/v1.0/getBillAppeal/byCarNum',
+    'mobile/billAppeal/v1.0/getBillAppeal/byCarNum?carNum=粤B',
+  ),
+  get(
+    '/mobile/billAppeal/v1.0/orgPhone',
+    'mobile/billAppeal/v1.0/orgPhone?parkingLotId=lot-1&companyId=440300',
+  ),
+  post('/mobile/billAppeal/v1.0/add', appealBody),
+  post('/test/appealReply', { id: 'ap-2', reply: '经核实，该账单计费无误。', deleteBill: false }),
   // Invoices
-  get('/mobile/invoice/v1.0/invoiceBill', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1031'),
-  get('/mobile/invoice/v1.0/consumeRecord', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1031'),
-  get('/mobile/invoice/v1.0/detail', 'mobile/invoice/v1.0/detail?id=x'),
-  post('/mobile/invoice/v1.0/detail/page', { ...me, ...page }),
-  get('/mobile/invoice/v1/queryEnterpriseInfo', 'mobile/invoice/v1/queryEnterpriseInfo?keyWord=x'),
+  get('/mobile/invoice/v1.0/invoiceBill', 'mobile/invoice/v1.0/invoiceBill?recordIds=dc-1033,dc-1035'),
+  get('/mobile/invoice/v1.0/consumeRecord', 'mobile/invoice/v1.0/consumeRecord?recordIds=dc-1033'),
+  get('/mobile/invoice/v1.0/detail', `mobile/invoice/v1.0/detail?id=${'b'.repeat(32)}`),
+  post('/mobile/invoice/v1.0/detail/page', { ...me, ...page, carNum: '' }),
+  get('/mobile/invoice/v1/queryEnterpriseInfo', 'mobile/invoice/v1/queryEnterpriseInfo?keyWord=前海'),
   post('/mobile/invoice/v1.0/invoice', invoice),
-  post('/mobile/invoice/v1.0/reInvoice', { ...invoice, relBlueInvoice: 'x' }),
-  post('/mobile/invoice/v1.0/mailInvoice', { id: 'x', recordIds: '' }),
+  post('/mobile/invoice/v1.0/reInvoice', {
+    ...invoice,
+    relBlueInvoice: 'b'.repeat(32),
+    amount: 22.5,
+    orderPayIds: [{ recordId: 'dc-1035' }, { recordId: 'dc-1036' }],
+  }),
+  post('/mobile/invoice/v1.0/mailInvoice', { id: 'b'.repeat(32), recordIds: '' }),
+  post('/test/invoiceState', { id: 'b'.repeat(32), state: 2 }),
   get('/test/invoiceMails'),
-  post('/test/invoiceState', { id: 'x', state: 2 }),
+  // Visitor reservations
+  post('/parkingmanagement/reservation/v1.0/parkingLot/ability', {
+    parkingLotName: '',
+    ...me,
+    longitude: '114.0581',
+    latitude: '22.5429',
+  }),
+  post('/parkingmanagement/reservation/v1.0/app/page', { ...page, parkingLotName: '', ...me }),
+  {
+    method: 'PUT',
+    route: '/parkingmanagement/reservation/v1.0/app/cancel/:id',
+    request: { method: 'PUT', path: 'parkingmanagement/reservation/v1.0/app/cancel/rv-1001', body: {} },
+    json: true,
+  },
+  post('/test/reservationReview', { id: 'rv-1002', decision: 'reject', memo: '来访信息不完整' }),
+  post('/parkingmanagement/reservation/v1.0/app/add', bookingBody),
+  get(
+    '/parkingmanagement/v1.0/reservation/config/get/parkingLotId/:id',
+    'parkingmanagement/v1.0/reservation/config/get/parkingLotId/lot-1',
+  ),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
@@ -313,6 +390,22 @@ export const ownershipCases: OwnershipCase[] = [
     }),
     foreign: 'rf-7',
     unknown: 'rf-99',
+  },
+  {
+    name: 'a plate whose card lots are listed',
+    request: (carNum) => ({ method: 'GET', path: cardLotsPath(carNum) }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
+  },
+  {
+    name: 'a plate whose card prices are asked',
+    request: (carNum) => ({
+      method: 'POST',
+      path: 'mobile/membership/v1/getChargeRuleArray',
+      body: { ...cardPrices, carNum },
+    }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
   },
   ...['getBillAppeal', 'getConsumeRecord'].map((op) => ({
     name: `a bill's ${op === 'getBillAppeal' ? 'appeals' : 'shots'}`,
@@ -379,6 +472,74 @@ export const ownershipCases: OwnershipCase[] = [
     foreign: '粤BD12345',
     unknown: '粤Z00000',
   },
+  {
+    name: 'a bill to appeal',
+    request: (dataCenterId) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, dataCenterId, serialNumber: '' },
+    }),
+    foreign: 'dc-2001',
+    unknown: 'dc-9999',
+  },
+  ...['invoiceBill', 'consumeRecord'].map((op) => ({
+    name: `bills to invoice (${op})`,
+    request: (id: string): CaseRequest => ({
+      method: 'GET',
+      path: `mobile/invoice/v1.0/${op}?recordIds=dc-1033,${id}`,
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  })),
+  {
+    name: 'a bill to invoice',
+    request: (recordId) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/invoice',
+      body: { ...invoice, amount: 24.5, orderPayIds: [{ recordId: 'dc-1033' }, { recordId }] },
+    }),
+    foreign: 'dc-2002',
+    unknown: 'dc-9999',
+  },
+  {
+    name: 'an invoice record',
+    request: (id) => ({ method: 'GET', path: `mobile/invoice/v1.0/detail?id=${id}` }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
+  {
+    name: 'an invoice to issue again',
+    request: (relBlueInvoice) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/reInvoice',
+      body: { ...invoice, relBlueInvoice },
+    }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
+  {
+    name: 'an invoice to mail again',
+    request: (id) => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/mailInvoice',
+      body: { id, recordIds: '' },
+    }),
+    foreign: foreignInvoiceId,
+    unknown: 'b'.repeat(32),
+    setup: foreignInvoice,
+  },
+  {
+    name: 'a reservation to cancel',
+    request: (id) => ({
+      method: 'PUT',
+      path: `parkingmanagement/reservation/v1.0/app/cancel/${id}`,
+      body: {},
+    }),
+    foreign: 'rv-2001',
+    unknown: 'rv-9999',
+  },
 ];
 
 /** A route that keeps a free text a person typed: the request with the text in its place. */
@@ -420,12 +581,59 @@ export const freeTextCases: FreeTextCase[] = [
       body: { id: 'rf-3', decision: 'reject', reason },
     }),
   },
+  {
+    name: "a reviewer's reason for refusing a reservation (test mode)",
+    request: (memo) => ({
+      method: 'POST',
+      path: 'test/reservationReview',
+      body: { id: 'rv-1002', decision: 'reject', memo },
+    }),
+  },
+  {
+    name: "a visitor's reason of a booking",
+    request: (visitReason) => ({
+      method: 'POST',
+      path: 'parkingmanagement/reservation/v1.0/app/add',
+      body: { ...bookingBody, visitReason, isMemo: 1 },
+    }),
+  },
+  {
+    name: "an appeal's description",
+    request: (appealDetail) => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, appealDetail },
+    }),
+  },
+  {
+    name: "an operator's answer to an appeal (test mode)",
+    request: (reply) => ({ method: 'POST', path: 'test/appealReply', body: { id: 'ap-2', reply } }),
+  },
+  ...(
+    [
+      ['an invoice title', 'invoiceTitle'],
+      ["the buyer's bank", 'bank'],
+      ["the buyer's address", 'contactAddress'],
+      ["the buyer's phone", 'contactPhone'],
+      ["the buyer's account", 'bankAccount'],
+      ['an invoice memo', 'memo'],
+    ] as const
+  ).map(([name, key]) => ({
+    name,
+    request: (text: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/invoice',
+      body: { ...invoice, [key]: text },
+    }),
+  })),
 ];
 
 /** A route that takes a picture as Base64: the request with the picture in its place. */
 export interface PictureCase {
   name: string;
   request: (base64: string) => CaseRequest;
+  /** Where the kept picture is served, for a route whose reply does not give its address. */
+  keptAt?: (store: FakeStore) => string;
 }
 
 export const pictureCases: PictureCase[] = [
@@ -441,6 +649,15 @@ export const pictureCases: PictureCase[] = [
       body: { ...me, pics: [pic] },
     }),
   },
+  ...(['pictureUrl1', 'pictureUrl2'] as const).map((key) => ({
+    name: `an appeal photo (${key})`,
+    request: (pic: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/billAppeal/v1.0/add',
+      body: { ...appealBody, [key]: pic },
+    }),
+    keptAt: (store: FakeStore) => store.appeals.at(-1)![key]!,
+  })),
 ];
 
 /** A body of `depth` levels, itself the first. */

@@ -125,6 +125,14 @@ export class TestHooks {
     this.store.moveClock(byMs);
   }
 
+  /**
+   * Stops the fake's time at an instant and lays the seeds again from it, so every run sees the same dates.
+   * Moves still add to it; reset goes back to the instant.
+   */
+  fixClock(at: number | Date): void {
+    this.store.fixClock(typeof at === 'number' ? at : at.getTime());
+  }
+
   reset(): void {
     this.#epoch.abort();
     this.#epoch = new AbortController();

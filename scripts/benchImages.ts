@@ -1,6 +1,6 @@
 // `npm run bench:images`: how much sooner kept banners show on a warm start than on a cold one.
 // Chromium opens the pictures' test page (three banners, each file served 150 ms late): cold with an empty
-// store, warm after a reload; the time until every picture is decoded, median of 10 runs, and how long
+// store, warm after a reload; the time until every picture is decoded, median of 15 runs (warm in ms and as a share of cold), and how long
 // the worker's index lookups took. Measures and prints; it asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness.ts';
 import { findChromium } from './chromium.ts';
 
-const runs = 10;
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const delayMs = 150;
 
 /** From the request to open the page until all three banners are decoded, in ms. */
@@ -95,7 +95,11 @@ console.log(`| ${'measure'.padEnd(34)} | ${'ms'.padStart(9)} |`);
 console.log(`| ${'-'.repeat(34)} | ${'-'.repeat(9)} |`);
 console.log(row('cold start: all pictures decoded', median(cold)));
 console.log(row('warm start: all pictures decoded', median(warm)));
-console.log(row('index lookup in the worker', median(lookups)));
 console.log(
-  `warm / cold: ${(median(warm) / median(cold)).toFixed(2)} (goal at most 0.33); lookup goal under 2 ms`,
+  lookups.length === 0
+    ? `| ${'index lookup in the worker'.padEnd(34)} | ${'no lookup'.padStart(9)} |`
+    : row('index lookup in the worker', median(lookups)),
+);
+console.log(
+  `warm: ${median(warm).toFixed(1)} ms (worst ${Math.max(...warm).toFixed(1)}); warm / cold: ${(median(warm) / median(cold)).toFixed(2)} (goal at most 0.33); lookup goal under 2 ms`,
 );

@@ -1,8 +1,18 @@
 // The browser for the flows and scripts: the system's Chromium (the CHROMIUM_PATH setting, then PATH), else
 // the one packed inside the @sparticuz/chromium dev dependency, unpacked on first use, so that `npm test`
-// needs nothing installed beside npm's own packages.
+// needs nothing installed beside npm's own packages. VELMORA_BROWSER=packed takes the packed one even where
+// the system has a Chromium (the road of a fresh machine, as CI runs it); VELMORA_BROWSER=system insists on
+// the system's.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -57,23 +67,56 @@ function unpack(archive: string, into: string): void {
   renameSync(partial, into);
 }
 
+export type BrowserChoice = 'system' | 'packed' | 'auto';
+
+/** The VELMORA_BROWSER setting: "system", "packed", or unset for the system's when there is one. */
+export function browserChoice(env: NodeJS.ProcessEnv = process.env): BrowserChoice {
+  const value = env.VELMORA_BROWSER ?? '';
+  if (value === '' || value === 'auto') return 'auto';
+  if (value === 'system' || value === 'packed') return value;
+  throw new Error(`VELMORA_BROWSER is "${value}": use "system", "packed" or leave it unset`);
+}
+
 async function packedChromium(): Promise<Found> {
   const { default: packed } = await import('@sparticuz/chromium');
   const executablePath = await packed.executablePath();
   const args = packed.args.filter((arg) => keptPackedArgs.test(arg));
-  if (missingLibraries(executablePath).length === 0) return { executablePath, args };
+  // Only the package's own fonts (no CJK among them), whatever the machine has installed: the flows load
+  // their web font, so every machine lays the pages out alike.
+  const fonts = join(tmpdir(), 'velmora-packed-fonts.conf');
+  writeFileSync(
+    fonts,
+    `<?xml version="1.0"?>\n<fontconfig><dir>${join(dirname(executablePath), 'fonts')}</dir>` +
+      `<cachedir>${join(tmpdir(), 'velmora-packed-fonts-cache')}</cachedir></fontconfig>\n`,
+  );
+  const env: Record<string, string | undefined> = { ...process.env, FONTCONFIG_FILE: fonts };
+  if (missingLibraries(executablePath).length === 0) return { executablePath, args, env };
   // The package also carries the few libraries (NSS and friends) that a bare machine lacks.
   const bin = join(dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium')), '..', '..', 'bin');
   const libs = join(tmpdir(), 'velmora-chromium-libs');
   unpack(join(bin, 'al2023.tar.br'), libs);
   const libPath = [join(libs, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
-  return { executablePath, args, env: { ...process.env, LD_LIBRARY_PATH: libPath } };
+  return { executablePath, args, env: { ...env, LD_LIBRARY_PATH: libPath } };
 }
 
-export async function findChromium(): Promise<Found> {
+export async function findChromium(choice: BrowserChoice = browserChoice()): Promise<Found> {
+  if (choice === 'packed') return packedChromium();
   const system = systemChromium();
-  return system !== undefined ? { executablePath: system, args: [] } : packedChromium();
+  if (system !== undefined) return { executablePath: system, args: [] };
+  if (choice === 'system')
+    throw new Error('VELMORA_BROWSER=system, but no chromium on PATH or CHROMIUM_PATH');
+  return packedChromium();
 }
+
+/** Switches that keep the browser's own background work (updates, sync, network probes, the GPU) out of a run. */
+export const quietArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Launches headless Chromium with the caller's switches laid after the browser's own. */
 export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {

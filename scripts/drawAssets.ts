@@ -200,11 +200,11 @@ const couponCard: Asset = {
     <path d="M26 120q150 70 300 0V82a22 22 0 0 0-22-22H48a22 22 0 0 0-22 22z" fill="#ff8263" opacity="0.55"/>
     <circle cx="176" cy="52" r="40" fill="url(#gold)"/>
     <text x="176" y="64" text-anchor="middle" ${FONT} font-size="32" font-weight="700" fill="#e8322f">券</text>
-    <rect x="95" y="132" width="144" height="40" rx="20" fill="#c81f26" opacity="0.55"/>
+    <rect x="104" y="132" width="144" height="40" rx="20" fill="#c81f26" opacity="0.55"/>
     <rect x="62" y="198" width="228" height="88" rx="12" fill="#fff6e8"/>
     <path d="M62 228h8a8 8 0 0 1 0 16h-8M290 228h-8a8 8 0 0 0 0 16h8" fill="#e8322f"/>
-    <rect x="102" y="302" width="104" height="42" rx="21" fill="#c81f26"/>
-    <rect x="104" y="304" width="100" height="38" rx="19" fill="#b5161d"/>
+    <rect x="124" y="302" width="104" height="42" rx="21" fill="#c81f26"/>
+    <rect x="126" y="304" width="100" height="38" rx="19" fill="#b5161d"/>
     <circle cx="300" cy="100" r="4" fill="#ffd27a" opacity="0.8"/>
     <circle cx="52" cy="330" r="5" fill="#ffd27a" opacity="0.6"/>`,
 };
@@ -711,7 +711,69 @@ const plateShot: Asset = {
     <text x="160" y="103" ${FONT} font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">粤B12345</text>`,
 };
 
+// Proof photos the seeded appeals carry, as a driver would take them: the empty bay, the exit receipt, the
+// coupon screen.
+const proofFrame = (file: string, body: string): Asset => ({
+  file,
+  width: 720,
+  height: 960,
+  view: [240, 320],
+  body,
+});
+const emptyBay = proofFrame(
+  'appeal-proof-gate.png',
+  `<rect width="240" height="320" fill="#8c9299"/>
+    <rect y="170" width="240" height="150" fill="#5f646b"/>
+    <path d="M40 320 70 170M200 320 170 170" stroke="#f2f2f2" stroke-width="4"/>
+    <path d="M0 175h240" stroke="#f2c94c" stroke-width="3" stroke-dasharray="14 10"/>
+    <text x="120" y="262" ${FONT} font-size="26" font-weight="700" fill="#f2f2f2" text-anchor="middle" opacity="0.85">B-12</text>
+    <rect x="150" y="40" width="70" height="90" rx="6" fill="#1f5fd1"/>
+    <text x="185" y="100" ${FONT} font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle">P</text>
+    <rect x="12" y="12" width="140" height="22" rx="4" fill="#000000" opacity="0.45"/>
+    <text x="20" y="27" ${FONT} font-size="11" fill="#ffffff">2026-12-24 18:02 空车位</text>`,
+);
+const receipt = proofFrame(
+  'appeal-proof-receipt.png',
+  `<rect width="240" height="320" fill="#b9a98f"/>
+    <g transform="rotate(-3 120 160)">
+      <path d="M40 24h160v264l-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8-10 8-10-8z" fill="#fbfaf6"/>
+      <text x="120" y="56" ${FONT} font-size="14" font-weight="700" fill="#333333" text-anchor="middle">停车出场凭证</text>
+      <path d="M54 68h132" stroke="#999999" stroke-dasharray="3 3"/>
+      ${[
+        ['车牌', '粤B12345'],
+        ['车场', '市民中心地下停车场'],
+        ['入场', '12-21 09:12'],
+        ['出场', '12-21 10:47'],
+        ['时长', '1小时35分'],
+        ['实收', '¥8.0'],
+      ]
+        .map(
+          ([label, value], i) =>
+            `<text x="54" y="${92 + i * 24}" ${FONT} font-size="10" fill="#777777">${label}</text>
+             <text x="186" y="${92 + i * 24}" ${FONT} font-size="10" fill="#333333" text-anchor="end">${value}</text>`,
+        )
+        .join('')}
+    </g>`,
+);
+const couponScreen = proofFrame(
+  'appeal-proof-screen.png',
+  `<rect width="240" height="320" rx="14" fill="#f5f5f5"/>
+    <rect width="240" height="44" rx="14" fill="#ffffff"/>
+    <text x="120" y="28" ${FONT} font-size="13" font-weight="700" fill="#333333" text-anchor="middle">我的优惠券</text>
+    <rect x="16" y="64" width="208" height="86" rx="8" fill="#ffffff"/>
+    <text x="34" y="106" ${FONT} font-size="26" font-weight="700" fill="#999999">¥2</text>
+    <text x="90" y="96" ${FONT} font-size="12" fill="#333333">停车抵用券</text>
+    <text x="90" y="116" ${FONT} font-size="10" fill="#999999">12-21 市民中心</text>
+    <circle cx="198" cy="90" r="18" fill="none" stroke="#e5383b" stroke-width="1.6"/>
+    <text x="198" y="93.5" ${FONT} font-size="9" font-weight="700" fill="#e5383b" text-anchor="middle" transform="rotate(-18 198 90)">已使用</text>
+    <rect x="16" y="170" width="208" height="40" rx="8" fill="#fff4e5"/>
+    <text x="120" y="195" ${FONT} font-size="11" fill="#ff8a00" text-anchor="middle">账单优惠：¥0.0</text>`,
+);
+
 const serverPictures: readonly Asset[] = [
+  emptyBay,
+  receipt,
+  couponScreen,
   licence,
   gateShot('bill-car-front.png', '粤B12345', '#e8ecf0'),
   gateShot('bill-car-side.png', '粤B12345', '#2f80ed'),
@@ -747,6 +809,9 @@ const billPictures: readonly Asset[] = [
   stamp('ic_stopping.png', APP_BLUE, '停车中'),
   stamp('wait_pay_icon.png', '#ff8a00', '待缴费'),
   stamp('ic_own.png', '#e5383b', '欠费'),
+  // The appeal card's stamps: in hand, dealt with.
+  stamp('appeal_dealing_icon.png', APP_BLUE, '处理中'),
+  stamp('appeal_already_dealed_icon.png', GREY, '已处理'),
   icon('common_up_arrow.png', 12, chevronUp(GREY)),
   icon('common_down_arrow_icon.png', 12, chevronDown(GREY)),
 ];
@@ -798,6 +863,30 @@ const refundPictures: readonly Asset[] = [
     'select_pic_icon.png',
     24,
     `<rect x="3" y="5" width="18" height="14" rx="2.4" ${stroke(GREY)}/><circle cx="9" cy="10" r="1.8" fill="${GREY}"/><path d="M4.5 17.5l5-4.8 3.4 3.2 2.6-2.4 4 4" ${stroke(GREY)}/>`,
+  ),
+];
+
+// The appeal pages: the empty bill list, the call to the lot and the continued appeal's mark.
+const appealPictures: readonly Asset[] = [
+  {
+    file: 'no_bill_data.png',
+    width: 480,
+    height: 360,
+    view: [160, 120],
+    body: emptyTray(
+      APP_BLUE,
+      `<rect x="56" y="34" width="48" height="6" rx="3" fill="#dfe5ec"/><rect x="56" y="48" width="30" height="6" rx="3" fill="#dfe5ec"/><text x="96" y="64" text-anchor="middle" font-size="14" font-weight="700" fill="#c9d3df" ${FONT}>¥</text>`,
+    ),
+  },
+  icon(
+    'ic_common_call.png',
+    22,
+    `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/><path d="M8.6 6.6 10.2 6.4l1 2.6-1.3.9a6.8 6.8 0 0 0 4.2 4.2l.9-1.3 2.6 1-.2 1.6a1.3 1.3 0 0 1-1.4 1.1C11 16.1 7.9 13 7.5 8a1.3 1.3 0 0 1 1.1-1.4z" fill="#ffffff"/>`,
+  ),
+  icon(
+    'bill_appeal_icon.png',
+    20,
+    `<path d="M4.5 5.5h15v10h-8l-4 3.5v-3.5h-3z" ${stroke(APP_BLUE)}/><path d="M9 10.5h6M12 7.5v6" ${stroke(APP_BLUE)}/>`,
   ),
 ];
 
@@ -890,7 +979,7 @@ function termsHtml(terms: TermsDocument): string {
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures],
+    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

@@ -111,3 +111,30 @@ it.each([
   const res = await fetch(server.url + path);
   expect(res.headers.get('Cache-Control')).toBe(cacheControl);
 });
+
+it('serves an added folder under its prefix, keeps to it, and writes the head text into every page', async () => {
+  const page = join(dir, 'page');
+  mkdirSync(join(page, 'fonts'), { recursive: true });
+  writeFileSync(join(page, 'index.html'), '<html><head><title>t</title></head></html>');
+  writeFileSync(join(page, 'fonts', 'f.woff2'), 'FONT');
+  const withFont = await startStaticServer(join(dir, 'app'), 0, {
+    folders: { '/__font/': join(page, 'fonts') },
+    headHtml: '<link rel="stylesheet" href="/__font/f.css">',
+  });
+  const withHead = await startStaticServer(page, 0, { headHtml: '<style>x</style>' });
+  try {
+    await expect(get('/__font/f.woff2', withFont)).resolves.toEqual({ status: 200, body: 'FONT' });
+    await expect(get('/__font/../index.html', withFont)).resolves.toMatchObject({ status: 404 });
+    await expect(get('/__font/%2e%2e/index.html', withFont)).resolves.toMatchObject({ status: 404 });
+    await expect(get('/__font/none.woff2', withFont)).resolves.toMatchObject({ status: 404 });
+    const res = await fetch(withFont.url + '/__font/f.woff2');
+    expect(res.headers.get('Content-Type')).toBe('font/woff2');
+    await expect(get('/somewhere', withHead)).resolves.toEqual({
+      status: 200,
+      body: '<html><head><title>t</title><style>x</style></head></html>',
+    });
+  } finally {
+    await withFont.close();
+    await withHead.close();
+  }
+});

@@ -26,6 +26,8 @@ export interface VelmoraTestHook {
 export interface VelmoraTestOptions {
   /** The fake phone, and what it answers from the start. */
   fakePlatform?: { platform?: Runtime; permissions?: Partial<Record<Permission, PermissionAnswer>> };
+  /** The picture index's worker gets no file access, as an engine without sync access handles. */
+  imageIndexWithoutFiles?: boolean;
 }
 
 declare global {

@@ -1,8 +1,8 @@
 // A bill trade against the store: every check of the request, the changed order ("0001"), one payable trade
 // per bill or coupon, a settlement only once and only while the order stands, and "0002" only when settled.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tradeBody, tradePath } from '../routeCases';
 import { testClient, type TestClient } from '../testClient';
+import { tradePath, yantianTrade } from './billPayFixture';
 
 const now = 1_750_000_000_000;
 let client: TestClient;
@@ -10,8 +10,7 @@ beforeEach(() => {
   client = testClient('10001', () => now);
 });
 
-// 张伟's Yantian bills: 2.3 yuan (left) and 1.15 (parked); the merchant has no bank id of its own.
-const yantian = tradeBody;
+const yantian = yantianTrade;
 // His one usable coupon, 满3减1 on every lot, over both bills.
 const withCoupon = {
   ...yantian,

@@ -1,5 +1,5 @@
 // The review of a waiting certification: taken up by a reviewer, then approved or failed with a note.
-// Test mode drives it by a route; `npm start` lets it happen on its own as time passes.
+// Test mode drives it by a route; under `npm start` the timed reviews let it happen as time passes.
 import type { FakeStore } from '../store/FakeStore';
 import { type Certification, decidedAfterMs, takenUpAfterMs } from '../store/certifications';
 
@@ -25,8 +25,7 @@ export function decide(store: FakeStore, record: Certification, approve: boolean
 }
 
 /** What time alone does: reviews are taken up, then approved; certifications run out. */
-export function advanceReviews(store: FakeStore): void {
-  const now = store.now();
+export function advanceCertifications(store: FakeStore, now: number): void {
   for (const record of store.certifications) {
     const vehicle = vehicleOf(store, record);
     if (vehicle === undefined) continue;

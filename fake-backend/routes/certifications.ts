@@ -10,7 +10,7 @@ import { filesPathPrefix } from '../store/files';
 import type { User } from '../store/users';
 import type { Vehicle } from '../store/vehicles';
 import { testPathPrefix } from '../testMode';
-import { advanceReviews, decide } from './certificationReview';
+import { decide } from './certificationReview';
 import { keepPicture, maxBase64Length, ownUpload } from './pictureUpload';
 import { ownVehicles, sameCompany } from './vehicles';
 
@@ -78,14 +78,6 @@ function recordToSave(store: FakeStore, user: User, vehicle: Vehicle, body: Body
 }
 
 /** Under `npm start`, every vehicle request first lets waiting reviews move on with the time. */
-export function reviewClock(app: Hono<BackendEnv>, timed: boolean): void {
-  if (!timed) return;
-  app.use('/mobile/appUserCar/*', async (c, next) => {
-    advanceReviews(c.var.store);
-    await next();
-  });
-}
-
 /** Test mode: a reviewer takes a user's waiting review up, approves it or fails it. */
 function reviewRoute(app: Hono<BackendEnv>): void {
   app.post(`${testPathPrefix}review`, async (c) => {

@@ -1,6 +1,6 @@
 // The buyer fields of an invoice request, checked as the city's invoice service checks them.
 import { badInput } from '../envelope';
-import { type Body, optionalText } from '../input';
+import { type Body, optionalFreeText, optionalText } from '../input';
 import type { Invoice } from '../store/invoices';
 import { flag } from './billFields';
 
@@ -14,14 +14,14 @@ const taxNoShape = /^[0-9A-HJ-NP-Z]{6,20}$/;
 // One "@", something before it, and a dot inside what follows it.
 const emailShape = /^[^@\s]+@[^@\s.][^@\s]*\.[^@\s.]+$/;
 
-/** A text that may be left out; an empty one is kept as none. */
+/** A free text the buyer may leave out; an empty one is kept as none. */
 function optional(body: Body, key: string, maxLength: number): string | null {
-  const value = optionalText(body, key, maxLength);
+  const value = optionalFreeText(body, key, maxLength);
   return value === undefined || value.trim() === '' ? null : value;
 }
 
 export function buyerOf(body: Body): Buyer {
-  const title = (optionalText(body, 'invoiceTitle', 50) ?? '').trim();
+  const title = (optionalFreeText(body, 'invoiceTitle', 50) ?? '').trim();
   if (title === '') throw badInput('发票抬头不能为空');
   const isEnterprise = flag(body, 'isEnterprise', [0, 1]) as 0 | 1;
   const taxNo = optionalText(body, 'invoiceTaxNo', 20) ?? '';

@@ -3,6 +3,7 @@
 // the mail limit and the timed issue of `npm start`.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../createFakeBackend';
+import { invoiceBuyer } from '../routeCases';
 import type { FakeStore } from '../store/FakeStore';
 import { testClient, type TestClient } from '../testClient';
 
@@ -49,22 +50,7 @@ const recordOf = (billId: string, state?: number) =>
     (r) => r.entries.some((e) => e.billId === billId) && (state === undefined || r.state === state),
   )!;
 
-const buyer = {
-  companyId: '440300',
-  userId: '10001',
-  invoiceTitle: '张伟',
-  invoiceTaxNo: '',
-  contactPhone: null,
-  contactAddress: null,
-  bank: null,
-  bankAccount: null,
-  contactEmail: 'zhangwei@example.cn',
-  sendBill: 0,
-  isEnterprise: 0,
-  carNum: '粤B12345',
-  memo: null,
-  invoiceConsumeType: null,
-};
+const buyer = invoiceBuyer;
 const entries = (...ids: string[]) => ids.map((recordId) => ({ recordId }));
 const invoice = (body: Record<string, unknown> = {}) =>
   client.envelope('POST', 'mobile/invoice/v1.0/invoice', {

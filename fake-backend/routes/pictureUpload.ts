@@ -22,18 +22,37 @@ const faults = {
   size: '图片尺寸过大',
 } as const;
 
+/** A picture that passed the upload check, not kept yet. */
+export interface CheckedPicture {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
 /**
- * Keeps one uploaded picture of the kind for the caller, unused until a later request names it, and returns
- * the address it is served at. Only a whole JPEG or PNG within the bounds is taken.
+ * The upload check alone: the Base64 of a whole JPEG or PNG within the bounds; nothing is kept. A request
+ * that takes several pictures checks them all before `keepPicture` keeps any.
  */
-export function keepPicture(c: Context<BackendEnv>, kind: UploadKind, base64: string): string {
-  const { store, user } = c.var;
+export function checkPicture(base64: string): CheckedPicture {
   if (base64.length > maxBase64Length) throw badInput('图片过大');
   if (base64.length % 4 !== 0 || !base64Shape.test(base64)) throw badInput('图片格式错误');
   const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
   const format = readPicture(bytes);
   if (typeof format === 'string') throw badInput(faults[format]);
-  const path = store.uploads.keep(kind, user.userId, { bytes, contentType: format.contentType });
+  return { bytes, contentType: format.contentType };
+}
+
+/**
+ * Keeps one uploaded picture of the kind for the caller, unused until a later request names it, and returns
+ * the address it is served at. A Base64 text is checked first (`checkPicture`).
+ */
+export function keepPicture(
+  c: Context<BackendEnv>,
+  kind: UploadKind,
+  picture: string | CheckedPicture,
+): string {
+  const { store, user } = c.var;
+  const { bytes, contentType } = typeof picture === 'string' ? checkPicture(picture) : picture;
+  const path = store.uploads.keep(kind, user.userId, { bytes, contentType });
   return `${new URL(c.req.url).origin}${path}`;
 }
 

@@ -13,6 +13,7 @@ import { filesPathPrefix } from '../store/files';
 import {
   isOpen,
   paidBackOf,
+  refundDecidedAfterMs,
   type RefundApplication,
   type RefundPayout,
   refundFigures,
@@ -108,7 +109,8 @@ function refundInfo(c: Context<BackendEnv>, r: RefundApplication) {
   const decided = r.reviewedStatus === 1 && r.refundStatus !== 0;
   return {
     applyRefundFee: wireAmount(r.applyRefundFee),
-    refundFee: wireAmount(paidBackOf(r).toString()),
+    // No amount is approved before the review approves: the field is left out, not sent as 0.
+    ...(r.reviewedStatus === 1 ? { refundFee: wireAmount(paidBackOf(r).toString()) } : {}),
     applyTime: r.applyTime,
     carNum: bill.carNum,
     parkingLotName: lotOf(c.var.store, bill).name,
@@ -155,8 +157,15 @@ const pendingFrom = (
   applyTime: number,
 ): Pick<
   RefundApplication,
-  'applyTime' | 'reviewedStatus' | 'reviewRejectDetail' | 'refundStatus' | 'payouts'
-> => ({ applyTime, reviewedStatus: 0, reviewRejectDetail: null, refundStatus: null, payouts: [] });
+  'applyTime' | 'filedAt' | 'reviewedStatus' | 'reviewRejectDetail' | 'refundStatus' | 'payouts'
+> => ({
+  applyTime,
+  filedAt: applyTime,
+  reviewedStatus: 0,
+  reviewRejectDetail: null,
+  refundStatus: null,
+  payouts: [],
+});
 
 export function refundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean }): void {
   app.post('/mobile/charge/v1/refund/uploadPic', async (c) => {
@@ -240,10 +249,17 @@ function reviewAmount(body: Body, key: string, limit: Decimal.Value): Decimal {
 }
 
 /**
- * The payouts of an approval: refunding writes none yet; failed, full and partial pay to the wallet the bill
- * was paid with (partial: `paidBack` of the amount, by default half).
+ * The payouts of an approval at `at`: refunding writes none yet; failed, full and partial pay to the wallet
+ * the bill was paid with (partial: `paidBack` of the amount, by default half).
  */
-function payouts(store: FakeStore, r: RefundApplication, body: Body, amount: Decimal, outcome: Outcome) {
+function payouts(
+  store: FakeStore,
+  r: RefundApplication,
+  body: Body,
+  amount: Decimal,
+  outcome: Outcome,
+  at: number,
+) {
   if (outcome === 'refunding') return [];
   const bill = store.bills.find((b) => b.id === r.billId);
   if (bill === undefined) throw new Error(`refund ${r.id} names no bill`);
@@ -252,7 +268,7 @@ function payouts(store: FakeStore, r: RefundApplication, body: Body, amount: Dec
     refundFee: refundFee.toString(),
     paidBack,
     refundType: walletOf(bill),
-    time: store.now(),
+    time: at,
   });
   if (outcome !== 'partial') return [payout(amount, outcome === 'full', 1)];
   const half = amount.div(2).toDecimalPlaces(2, Decimal.ROUND_DOWN);
@@ -286,9 +302,26 @@ function reviewRoute(app: Hono<BackendEnv>): void {
     const outcome = text(body, 'outcome');
     if (!Object.hasOwn(outcomes, outcome)) throw badInput('参数 outcome 类型错误');
     const amount = reviewAmount(body, 'amount', r.applyRefundFee);
-    r.payouts = payouts(store, r, body, amount, outcome as Outcome);
-    r.reviewedStatus = 1;
-    r.refundStatus = outcomes[outcome as Outcome];
+    approve(r, payouts(store, r, body, amount, outcome as Outcome, store.now()), outcome as Outcome);
     return c.json(ok());
   });
+}
+
+function approve(r: RefundApplication, paid: RefundPayout[], outcome: Outcome): void {
+  r.payouts = paid;
+  r.reviewedStatus = 1;
+  r.refundStatus = outcomes[outcome];
+}
+
+/**
+ * Under `npm start`: an application filed in this run is approved in full once it has waited its time, and
+ * paid back at once to the wallet that paid the bill. Seeded ones keep their states.
+ */
+export function advanceRefunds(store: FakeStore, now: number): void {
+  for (const r of store.refunds) {
+    if (r.reviewedStatus !== 0 || r.filedAt === null) continue;
+    const decidedAt = r.filedAt + refundDecidedAfterMs;
+    if (decidedAt > now) continue;
+    approve(r, payouts(store, r, {}, new Decimal(r.applyRefundFee), 'full', decidedAt), 'full');
+  }
 }

@@ -160,3 +160,19 @@ export function seedBills(now: number): Bill[] {
   ];
   return seeds.map((s) => makeBill(now, s));
 }
+
+/**
+ * Bills the operator has deleted: out of every list, payment and refund; only the appeal routes still find
+ * them. 大梅沙海滨停车楼, ten days ago, its plate shot as the entry photo.
+ */
+export function seedDeletedBills(now: number, plateShot: string): Bill[] {
+  const bill = makeBill(now, {
+    id: 'dc-1015',
+    carNum: '粤B12345',
+    lot: 'lot-7',
+    hoursAgo: 240,
+    hours: 3,
+    due: '10',
+  });
+  return [{ ...bill, carInNumPic: plateShot }];
+}

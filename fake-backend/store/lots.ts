@@ -13,8 +13,6 @@ export interface Lot {
   isCashPay: boolean;
   isElectronPay: boolean;
   freeTimeMin: number | null;
-  /** Whether visitors may book a space. */
-  reservable: boolean;
   cityCode: string;
   /** The merchant that collects the lot's fees. */
   merchantId: string;
@@ -38,6 +36,8 @@ export interface Merchant {
   wechatAppId: string;
   /** The bank id the merchant is paid under; null for one without an account of its own. */
   bankId: number | null;
+  /** The phone drivers call about the merchant's lots; null for one that gives none. */
+  phone: string | null;
 }
 
 export const merchants: readonly Merchant[] = [
@@ -47,6 +47,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000001',
     wechatAppId: 'wx0000000000000001',
     bankId: 31,
+    phone: '0755-8321 6600',
   },
   {
     merchantId: 'mch-ns',
@@ -54,6 +55,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000002',
     wechatAppId: 'wx0000000000000002',
     bankId: 35,
+    phone: '0755-2660 8800',
   },
   {
     merchantId: 'mch-yt',
@@ -61,6 +63,7 @@ export const merchants: readonly Merchant[] = [
     alipayAppId: '2021000000000003',
     wechatAppId: 'wx0000000000000003',
     bankId: null,
+    phone: null,
   },
 ];
 
@@ -116,7 +119,6 @@ export function seedLots(): Lot[] {
       idleLot: 143,
       isCashPay: false,
       freeTimeMin: 15,
-      reservable: true,
     }),
     lot({
       id: 'lot-2',
@@ -129,7 +131,6 @@ export function seedLots(): Lot[] {
       idleLot: 388,
       isCashPay: true,
       freeTimeMin: 30,
-      reservable: true,
     }),
     lot({
       id: 'lot-3',
@@ -142,7 +143,6 @@ export function seedLots(): Lot[] {
       idleLot: 4,
       isCashPay: false,
       freeTimeMin: null,
-      reservable: false,
     }),
     lot({
       id: 'lot-4',
@@ -155,7 +155,6 @@ export function seedLots(): Lot[] {
       idleLot: 0,
       isCashPay: true,
       freeTimeMin: 10,
-      reservable: false,
     }),
     lot({
       id: 'lot-5',
@@ -168,7 +167,6 @@ export function seedLots(): Lot[] {
       idleLot: 212,
       isCashPay: false,
       freeTimeMin: 60,
-      reservable: true,
     }),
     lot({
       id: 'lot-6',
@@ -181,7 +179,6 @@ export function seedLots(): Lot[] {
       idleLot: 31,
       isCashPay: true,
       freeTimeMin: null,
-      reservable: false,
     }),
     // Far from the centre, so no map list near Futian holds it.
     lot({
@@ -195,7 +192,6 @@ export function seedLots(): Lot[] {
       idleLot: 75,
       isCashPay: false,
       freeTimeMin: 15,
-      reservable: false,
     }),
   ];
 }

@@ -29,6 +29,8 @@ export interface RefundApplication {
   /** The bill's plate photo at entry (a URL path), taken from the bill. */
   carNumPic: string | null;
   applyTime: number;
+  /** When a route filed it in this run (the timed review decides only these); null for seeds. */
+  filedAt: number | null;
   /** 0 pending, 1 approved, 2 rejected. */
   reviewedStatus: 0 | 1 | 2;
   reviewRejectDetail: string | null;
@@ -58,6 +60,9 @@ export function listStatus(r: RefundApplication): RefundListStatus {
 /** Waiting for a review or a payout: the bill takes no other application meanwhile. */
 export const isOpen = (r: RefundApplication): boolean =>
   r.reviewedStatus === 0 || (r.reviewedStatus === 1 && r.refundStatus === 0);
+
+/** Under `npm start`, how long after filing an application is approved in full. */
+export const refundDecidedAfterMs = 30_000;
 
 /** What the application paid back so far. */
 export const paidBackOf = (r: RefundApplication): Decimal =>
@@ -137,6 +142,7 @@ export function seedRefunds(now: number, bills: readonly Bill[]): RefundApplicat
     applyUserPhone: userId === '10001' ? '13800138000' : '13912345678',
     carNumPic: picOf(billId),
     applyTime: now - hoursAgo * hour,
+    filedAt: null,
     reviewedStatus: 0,
     reviewRejectDetail: null,
     refundStatus: null,

@@ -7,7 +7,7 @@ import type { User } from './users';
 import { filesPathPrefix } from './files';
 
 /** What an upload is for; an upload of one kind never stands for another. */
-export type UploadKind = 'licence' | 'refundProof';
+export type UploadKind = 'licence' | 'refundProof' | 'appealPhoto';
 
 interface Upload {
   readonly userId: string;

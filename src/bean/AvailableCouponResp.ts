@@ -2,7 +2,7 @@
 // bills picked for it by hand. A list member that is null fails the read, like the bill lists.
 import { DataResp } from './BaseResp';
 import { BillPayRecords } from './BillPayReq';
-import { bool, int, jsonObject, num, record, type RecordOf, str, strictList } from './json';
+import { bool, int, jsonObject, num, record, type RecordOf, str, list } from './json';
 
 const couponFields = {
   couponName: str,
@@ -39,11 +39,11 @@ export type Coupon = RecordOf<typeof couponFields>;
 export const Coupon = record(couponFields);
 
 const useRecordFields = {
-  availableRecords: strictList(BillPayRecords),
-  disableRecords: strictList(BillPayRecords),
+  availableRecords: list(BillPayRecords),
+  disableRecords: list(BillPayRecords),
   /** The bills the back-end chose for the coupon: the preselection. */
-  recommendRecords: strictList(BillPayRecords),
-  recommendOrderIds: strictList(str),
+  recommendRecords: list(BillPayRecords),
+  recommendOrderIds: list(str),
 };
 
 /** The order's bills as one coupon sees them. */
@@ -54,7 +54,7 @@ const detailFields = {
   coupon: Coupon,
   realAmount: num,
   couponAmount: num,
-  preferentialOrderIds: strictList(str),
+  preferentialOrderIds: list(str),
   couponReceiptTime: int,
   couponEffectiveTimeEnd: int,
   showAlertFlag: bool,
@@ -66,9 +66,9 @@ export type CouponDetailInfo = RecordOf<typeof detailFields>;
 export const CouponDetailInfo = record(detailFields);
 
 const availableFields = {
-  payDisableCoupons: strictList(CouponDetailInfo),
+  payDisableCoupons: list(CouponDetailInfo),
   /** In the back-end's order: the first is the one to preselect. */
-  payAvailableCoupons: strictList(CouponDetailInfo),
+  payAvailableCoupons: list(CouponDetailInfo),
 };
 
 export type AvailableCouponData = RecordOf<typeof availableFields>;
@@ -86,7 +86,7 @@ const useRecordsReqFields = {
   totalMoney: num,
   discountCode: str,
   /** The picked bills, each written by `BillPayRecords.toJson`. */
-  useRecords: strictList(jsonObject),
+  useRecords: list(jsonObject),
 };
 
 export type UseRecordsReq = RecordOf<typeof useRecordsReqFields>;
@@ -98,7 +98,7 @@ const useRecordsDataFields = {
   realAmount: num,
   couponAmount: num,
   coupon: Coupon,
-  preferentialOrderIds: strictList(str),
+  preferentialOrderIds: list(str),
 };
 
 export type UseRecordsData = RecordOf<typeof useRecordsDataFields>;

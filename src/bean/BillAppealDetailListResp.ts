@@ -1,6 +1,6 @@
 // The appeals filed against one bill; the appeal pages hand this history on as written.
 import { DataResp } from './BaseResp';
-import { int, record, type RecordOf, str, strictList } from './json';
+import { int, record, type RecordOf, str, list } from './json';
 
 const detailFields = {
   id: str,
@@ -27,6 +27,6 @@ export const BillAppealDetailListData = record(detailFields);
 
 export class BillAppealDetailListResp extends DataResp<BillAppealDetailListData[]> {
   constructor() {
-    super(strictList(BillAppealDetailListData));
+    super(list(BillAppealDetailListData));
   }
 }

@@ -1,6 +1,6 @@
 // The bills of a plate with their appeal state; the bill detail hands one to the new-appeal form.
 import { DataResp } from './BaseResp';
-import { int, num, record, type RecordOf, str, strictList } from './json';
+import { int, num, record, type RecordOf, str, list } from './json';
 
 const billAppealFields = {
   parking: str,
@@ -29,6 +29,6 @@ export const BillAppealData = record(billAppealFields);
 
 export class BillAppealResp extends DataResp<BillAppealData[]> {
   constructor() {
-    super(strictList(BillAppealData));
+    super(list(BillAppealData));
   }
 }

@@ -1,6 +1,6 @@
 // The trade request of a bill payment and the bills it pays. The bill pages start the request; the payment
 // page completes it. No field has a default: one that no page sets goes out as null.
-import { int, jsonObject, num, record, type RecordOf, str, strictList } from './json';
+import { int, jsonObject, num, record, type RecordOf, str, list } from './json';
 import type { ParkingBillAccessRecords } from './ParkingWaitPayBillResp';
 
 const recordsFields = {
@@ -54,10 +54,10 @@ const reqFields = {
   merchantId: str,
   memberId: str,
   discountCode: str,
-  preferentialOrderIds: strictList(str),
+  preferentialOrderIds: list(str),
   couponType: str,
   /** The bills, each already written by `BillPayRecords.toJson`. */
-  records: strictList(jsonObject),
+  records: list(jsonObject),
   bankId: int,
   buyerId: str,
   isMiniProgram: int,

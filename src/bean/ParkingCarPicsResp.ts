@@ -1,10 +1,10 @@
 // The pictures and serial number of one bill.
 import { DataResp } from './BaseResp';
-import { record, type RecordOf, str, strictList } from './json';
+import { record, type RecordOf, str, list } from './json';
 
 const picsFields = {
   /** Every element must be a text: a null fails the read. */
-  carPics: strictList(str),
+  carPics: list(str),
   serialNumber: str,
 };
 

@@ -1,6 +1,6 @@
 // The coupons the system hands out after a payment, each claimed by its code.
 import { DataResp } from './BaseResp';
-import { int, num, record, type RecordOf, str, strictList } from './json';
+import { int, num, record, type RecordOf, str, list } from './json';
 
 const fields = {
   batchNumber: str,
@@ -33,6 +33,6 @@ export const PaySuccessGetCouponData = record(fields);
 
 export class PaySuccessGetCouponResp extends DataResp<PaySuccessGetCouponData[]> {
   constructor() {
-    super(strictList(PaySuccessGetCouponData));
+    super(list(PaySuccessGetCouponData));
   }
 }

@@ -1,11 +1,11 @@
 // One parking refund application with its progress and payouts.
 import { DataResp } from './BaseResp';
 import { EntryDetailInfo } from './EntryDetailInfo';
-import { int, num, record, type RecordOf, str, strictList } from './json';
+import { int, num, record, type RecordOf, str, list } from './json';
 
 const statusFields = {
   index: int,
-  statusList: strictList(str),
+  statusList: list(str),
 };
 
 export type RefundDetailInfoStatus = RecordOf<typeof statusFields>;
@@ -23,7 +23,7 @@ const dataFields = {
   reviewedStatus: int,
   /** After approval: 0 and 1 refunding, 2 failed, 3 refunded in full, 4 refunded in part. */
   refundStatus: int,
-  result: strictList(EntryDetailInfo),
+  result: list(EntryDetailInfo),
   /** The applicant's reason; handed back when applying again. */
   refundDetail: str,
   reviewRejectDetail: str,

@@ -1,6 +1,6 @@
 // One page of the user's parking refund applications.
 import { DataResp } from './BaseResp';
-import { int, num, record, type RecordOf, str, strictList } from './json';
+import { int, num, record, type RecordOf, str, list } from './json';
 
 const pageDataFields = {
   /** The refunded bill; a repeated application sends it under this key. */
@@ -23,7 +23,7 @@ export type RefundListPageData = RecordOf<typeof pageDataFields>;
 export const RefundListPageData = record(pageDataFields);
 
 const dataFields = {
-  pageData: strictList(RefundListPageData),
+  pageData: list(RefundListPageData),
   currentPage: int,
   totalPage: int,
   pageSize: int,

@@ -1,6 +1,6 @@
 // One page of paid parking bills with their payment, refund and invoice figures.
 import { DataResp } from './BaseResp';
-import { bool, int, num, record, type RecordOf, str, strictList } from './json';
+import { bool, int, num, record, type RecordOf, str, list } from './json';
 
 const resultFields = {
   carNum: str,
@@ -38,7 +38,7 @@ export type UnclaimedBillResult = RecordOf<typeof resultFields>;
 export const UnclaimedBillResult = record(resultFields);
 
 const dataFields = {
-  result: strictList(UnclaimedBillResult),
+  result: list(UnclaimedBillResult),
   pageSize: int,
   currentPage: int,
   totalPage: int,

@@ -1,9 +1,9 @@
 // The reply of a refund proof upload: the stored photo's address first.
 import { DataResp } from './BaseResp';
-import { str, strictList } from './json';
+import { str, list } from './json';
 
 export class UploadRefundPicResp extends DataResp<string[]> {
   constructor() {
-    super(strictList(str));
+    super(list(str));
   }
 }

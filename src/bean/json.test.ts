@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bool, decodeJson, int, type Json, JsonTypeError, list, num, record, str } from './json';
+import { MeMembershipCardInfoResp } from './MeMembershipCardInfoResp';
+import { MembershipSetInfoBean } from './MembershipSetInfoBean';
+import { MembershipSetRecordResp } from './MembershipSetRecordResp';
+import { QueryBannerResp } from './QueryBannerResp';
 
 const owner = record({ name: str, age: int });
 const car = record({
@@ -44,7 +48,6 @@ describe('record reading', () => {
     ['an absent list stays empty, not []', '{}', undefined],
     ['a null list stays empty', '{"tags":null}', undefined],
     ['an empty list', '{"tags":[]}', []],
-    ['a list keeps its null elements', '{"tags":["a",null,"b"]}', ['a', null, 'b']],
   ])('%s', (_name, text, tags) => {
     expect(car.fromJson(decodeJson(text)).tags).toEqual(tags);
   });
@@ -105,6 +108,16 @@ describe('record reading', () => {
       '{"drivers":[{"name":"a"},{"name":false}]}',
       "type 'bool' is not a subtype of type 'String' at $.drivers[1].name",
     ],
+    [
+      'a null element in a list',
+      '{"tags":["a",null]}',
+      "type 'Null' is not a subtype of type 'non-null element' at $.tags[1]",
+    ],
+    [
+      'a null record in a list of records',
+      '{"drivers":[null]}',
+      "type 'Null' is not a subtype of type 'non-null element' at $.drivers[0]",
+    ],
     ['a list for the whole record', '[]', "type 'List' is not a subtype of type 'Map<String, dynamic>' at $"],
     ['null for the whole record', 'null', "type 'Null' is not a subtype of type 'Map<String, dynamic>' at $"],
   ])('fails on %s', (_name, text, message) => {
@@ -142,9 +155,42 @@ describe('record writing', () => {
 
   it('reads back what it wrote', () => {
     const text =
-      '{"plate":"粤B1","seats":5,"price":12.5,"active":true,"tags":["a",null],' +
+      '{"plate":"粤B1","seats":5,"price":12.5,"active":true,"tags":["a","b"],' +
       '"owner":{"name":"王","age":40},"drivers":[{"name":null,"age":2}]}';
     const json: Json = decodeJson(text);
     expect(JSON.stringify(car.toJson(car.fromJson(json)))).toBe(text);
+  });
+});
+
+describe('the lists of every record', () => {
+  const ok = (data: Json): Json => ({ success: true, code: '0000', data });
+  it.each<[string, () => unknown, string]>([
+    ['a null card', () => MeMembershipCardInfoResp.fromJson(ok([null])), '$.data[0]'],
+    [
+      'a null lot of a card',
+      () => MeMembershipCardInfoResp.fromJson(ok([{ parkingLots: [{}, null] }])),
+      '$.data[0].parkingLots[1]',
+    ],
+    ['a null set on sale', () => MembershipSetInfoBean.fromJson(ok({ result: [null] })), '$.data.result[0]'],
+    [
+      'a null lot name of a set',
+      () => MembershipSetInfoBean.fromJson(ok({ result: [{ parkingNames: ['A', null] }] })),
+      '$.data.result[0].parkingNames[1]',
+    ],
+    [
+      'a null price of a set',
+      () => MembershipSetInfoBean.fromJson(ok({ result: [{ monthlyPricingContent: [100, null] }] })),
+      '$.data.result[0].monthlyPricingContent[1]',
+    ],
+    ['a null set record', () => MembershipSetRecordResp.fromJson(ok({ result: [null] })), '$.data.result[0]'],
+    [
+      'a null lot name of a set record',
+      () => MembershipSetRecordResp.fromJson(ok({ result: [{ parkingLotNames: [null] }] })),
+      '$.data.result[0].parkingLotNames[0]',
+    ],
+    ['a null banner', () => QueryBannerResp.fromJson(ok([null])), '$.data[0]'],
+  ])('a reply with %s fails the read', (_name, read, where) => {
+    expect(read).toThrow(JsonTypeError);
+    expect(read).toThrow(`type 'Null' is not a subtype of type 'non-null element' at ${where}`);
   });
 });

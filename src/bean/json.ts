@@ -65,22 +65,8 @@ export const bool = primitive<boolean>('bool', (v) => typeof v === 'boolean');
 /** Any JSON value, kept as it is. */
 export const anyJson: FieldType<Json> = { read: (v) => v, write: (v) => v };
 
-export function list<T>(item: FieldType<T>): FieldType<T[]> {
-  return {
-    read(value, path) {
-      if (!Array.isArray(value)) throw new JsonTypeError(path, 'List<dynamic>', value);
-      return value.map((v, i) => {
-        // A null element stays null rather than failing: the list keeps its length.
-        if (v === null) return null as T;
-        return item.read(v, `${path}[${i}]`);
-      });
-    },
-    write: (value) => value.map((v) => (v === null || v === undefined ? null : item.write(v))),
-  };
-}
-
 /** A list of present elements: a null element fails the read like any other mistyped one. */
-export function strictList<T>(item: FieldType<T>): FieldType<T[]> {
+export function list<T>(item: FieldType<T>): FieldType<T[]> {
   return {
     read(value, path) {
       if (!Array.isArray(value)) throw new JsonTypeError(path, 'List<dynamic>', value);
@@ -92,6 +78,9 @@ export function strictList<T>(item: FieldType<T>): FieldType<T[]> {
     write: (value) => value.map((v) => item.write(v)),
   };
 }
+
+/** @deprecated The same reader as `list`, kept for code written before the two became one. */
+export const strictList = list;
 
 /** A JSON object kept as it is (a record already written by its own writer). */
 export const jsonObject: FieldType<JsonObject> = {

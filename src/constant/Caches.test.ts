@@ -10,7 +10,6 @@ it('starts with a value of its type in every field a reader uses directly, and n
     keyboardProvince: '',
     keyboardRegion: '',
     mapDistance: 10000,
-    parkingOrgPhone: '',
   });
   expect(Caches.bankId ?? fallbackBankId).toBe(22);
 });

@@ -15,5 +15,4 @@ export class Caches {
   static keyboardRegion = '';
   /** Radius of nearby-lot searches, in metres. */
   static mapDistance = 10000;
-  static parkingOrgPhone = '';
 }

@@ -53,6 +53,7 @@ export const plainTextsDtoM = {
   gotoSystemSettings: '前往系统设置',
   hasGrantedPermission: '已授权',
   hasNewVersionTitle: '版本更新',
+  hidePasswordLabel: '隐藏密码',
   hintSaltInfoEmpty: '鉴权信息为空',
   hintTypeInPhone: '手机号',
   hintTypePassword: '密码',

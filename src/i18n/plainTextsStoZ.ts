@@ -39,6 +39,7 @@ export const plainTextsStoZ = {
   setUsefulParking: '可停车场',
   setUsefulVLD: '有效期：',
   showCardAgreementTitle: '会员办理须知',
+  showPasswordLabel: '显示密码',
   showSetAgreementTitle: '会员套餐购买须知',
   singleLimitStop: '单次限停：',
   softwareLicenseAgreementTitle: '软件许可协议',

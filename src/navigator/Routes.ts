@@ -29,6 +29,7 @@ import {
 import { selectDiscountBillRoute } from '@/screen/parkingBill/list/selectDiscountBillRoute';
 import { payCouponRoute } from '@/screen/payCoupon/payCouponRoutes';
 import { payCouponsTestRoute } from '@/screen/payCoupon/testing/payCouponsTestRoute';
+import { appealWidgetsTestRoute } from '@/screen/billAppeal/testing/appealWidgetsTestRoute';
 import { inquiryPaymentDetailRoute, parkingBillRoute } from '@/screen/parkingBill/list/parkingBillRoutes';
 import { billPayResultRoute, parkingBillPayRoute } from '@/screen/parkingBill/pay/billPayRoutes';
 import {
@@ -100,6 +101,7 @@ export const Routes = {
             pickersTestRoute,
             payCouponsTestRoute,
             ...laterTestRoutes.map((row) => laterEntry(row)),
+            appealWidgetsTestRoute,
           ]
         : []),
     ]);

@@ -11,14 +11,8 @@ import { recordingPrompts, TestScreen } from './testRoutes';
 
 type ScreenModule = { Screen: typeof TestScreen };
 
-/** A stack of the splash and one lazily loaded page whose module fetches are handed out one by one. */
-function lazyStack() {
-  const fetches: ReturnType<typeof deferred<ScreenModule>>[] = [];
-  const load = vi.fn(() => {
-    const fetch = deferred<ScreenModule>();
-    fetches.push(fetch);
-    return fetch.promise;
-  });
+/** A stack of the splash and one page whose module `load` fetches. */
+function stackWith(load: () => Promise<ScreenModule>) {
   const Lazy = lazyPage(load, (m) => m.Screen);
   const delegate = new LRouterDelegate(
     routeTable([
@@ -39,12 +33,20 @@ function lazyStack() {
     ]),
     recordingPrompts(),
   );
-  render(
-    <StrictMode>
-      <PageStackView navigator={delegate.navigator} rootContext={delegate.rootContext} />
-    </StrictMode>,
-  );
-  const manager = delegate.routeManager;
+  const stack = <PageStackView navigator={delegate.navigator} rootContext={delegate.rootContext} />;
+  render(<StrictMode>{stack}</StrictMode>);
+  return { manager: delegate.routeManager, Lazy, delegate };
+}
+
+/** The stack with a page whose module fetches are handed out one by one. */
+function lazyStack() {
+  const fetches: ReturnType<typeof deferred<ScreenModule>>[] = [];
+  const load = vi.fn(() => {
+    const fetch = deferred<ScreenModule>();
+    fetches.push(fetch);
+    return fetch.promise;
+  });
+  const { manager, Lazy, delegate } = stackWith(load);
   const arrive = async (i: number) => act(async () => fetches[i]!.resolve({ Screen: TestScreen }));
   const fail = async (i: number) => act(async () => fetches[i]!.reject(new TypeError('Failed to fetch')));
   return { manager, load, arrive, fail, Lazy, delegate };
@@ -100,5 +102,49 @@ describe('a lazily loaded page', () => {
     act(() => void manager.go('/lazy'));
     expect(screen.getByText('lazy /lazy taps:0')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+vi.mock('@/util/importFresh', () => ({ importFresh: vi.fn() }));
+
+describe('a page whose engine keeps a failed import', () => {
+  const chunk = 'http://app.test/assets/Lazy-abc.js';
+  const kept = () => new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
+
+  // Each row: what the engine's own import gives at each try, what the fresh addresses give, in order.
+  it.each([
+    { name: 'arrives at once', imports: ['ok'], fresh: [], retries: 0 },
+    { name: 'fails once (the failure kept)', imports: ['fail', 'fail'], fresh: ['ok'], retries: 1 },
+    { name: 'fails twice (both kept)', imports: ['fail', 'fail', 'fail'], fresh: ['fail', 'ok'], retries: 2 },
+    { name: 'fails once (an engine that forgets)', imports: ['fail', 'ok'], fresh: [], retries: 1 },
+  ])('$name: "重试" shows the page after $retries retries', async ({ imports, fresh, retries }) => {
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => vi.mocked(console.error).mockRestore());
+    const { importFresh } = await import('@/util/importFresh');
+    const freshOutcomes = [...fresh];
+    vi.mocked(importFresh).mockReset();
+    vi.mocked(importFresh).mockImplementation(async () => {
+      if (freshOutcomes.shift() === 'ok') return { Screen: TestScreen };
+      throw kept();
+    });
+    const outcomes = [...imports];
+    const load = vi.fn(async (): Promise<ScreenModule> => {
+      if (outcomes.shift() === 'ok') return { Screen: TestScreen };
+      throw kept();
+    });
+    const { manager } = stackWith(load);
+    await act(async () => void manager.go('/lazy'));
+    for (let i = 0; i < retries; i++) {
+      expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败，请检查网络后重试');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    }
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('lazy /lazy taps:0')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(imports.length);
+    // Every fresh try is of the chunk the failure named.
+    expect(vi.mocked(importFresh).mock.calls).toEqual(fresh.map(() => [chunk]));
   });
 });

@@ -1,7 +1,7 @@
 // A page screen whose module is fetched the first time the page is built, so each route's code travels
 // in its own chunk and the first screen carries none of it.
 import type { ComponentType, ReactElement } from 'react';
-import { registerPreload } from '@/util/lazyModule';
+import { fetchAgain, registerPreload } from '@/util/lazyModule';
 
 type Slot<P> =
   | { readonly state: 'idle' }
@@ -30,21 +30,24 @@ export interface LazyScreen<P> {
  * `const LoginWidget = lazyPage(() => import('./LoginWidget'), (m) => m.LoginWidget);` stands in for the
  * static import; the route's `build` stays as it was. Until the module arrives the page suspends (the page
  * stack shows nothing); once it is there the screen renders at once. A failed fetch reaches the page's
- * error boundary as a `PageLoadError`, whose retry fetches again (the network may be back).
+ * error boundary as a `PageLoadError`, whose retry fetches again (the network may be back), under a fresh
+ * address where the engine keeps the failed import.
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
   let slot: Slot<P> = { state: 'idle' };
+  let failed = false;
 
   const start = (): Exclude<Slot<P>, { state: 'idle' }> => {
     if (slot.state === 'idle') {
-      const promise = load().then(
+      const promise = (failed ? fetchAgain(load) : load()).then(
         (module) => {
           slot = { state: 'loaded', screen: pick(module) };
         },
         (error: unknown) => {
+          failed = true;
           slot = { state: 'failed', error };
         },
       );

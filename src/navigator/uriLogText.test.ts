@@ -13,6 +13,10 @@ describe('uriLogText', () => {
     ['/x?code=', '/x?code=***'],
     ['/home', '/home'],
     ['/x?%zz=1&code=%zz', '/x?%zz=1&code=***'],
+    [
+      'billAppeal/addBillAppeal?appealedHistoryList=%5B%7B%22userPhone%22%3A%2213800138000%22%7D%5D&serialNumber=S1',
+      'billAppeal/addBillAppeal?appealedHistoryList=***&serialNumber=S1',
+    ],
   ])('%s reads %s', (text, shown) => {
     expect(uriLogText(text)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 // A URI as a log line or an error text may show it: the values of secret query keys read "***". The SMS
-// code travels between the account pages in the query and must not reach a log.
-const hiddenKeys: ReadonlySet<string> = new Set(['code']);
+// code travels between the account pages in the query, and an appeal history (with the user's phone and
+// id) to the new appeal; neither may reach a log.
+const hiddenKeys: ReadonlySet<string> = new Set(['code', 'appealedHistoryList']);
 
 /** Whether a query key's value is kept out of logs and error texts. */
 export function isHiddenQueryKey(key: string): boolean {

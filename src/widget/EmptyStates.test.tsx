@@ -46,8 +46,8 @@ describe('EmptyMembershipWidget', () => {
 
 it('CustomCheckBox shows the picture of the flag it is rebuilt with', () => {
   const { container, rerender } = renderInPage(<CustomCheckBox isSelected={false} />);
-  const src = () => container.querySelector('img')!.getAttribute('src');
-  expect(src()).toBe('/assets/common_choice_n.png');
+  const src = () => container.querySelector<HTMLElement>('[data-selected]')!.style.backgroundImage;
+  expect(src()).toBe('url("/assets/common_choice_n.png")');
   rerender(<CustomCheckBox isSelected />);
-  expect(src()).toBe('/assets/common_choice_p.png');
+  expect(src()).toBe('url("/assets/common_choice_p.png")');
 });

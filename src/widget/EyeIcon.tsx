@@ -1,19 +1,21 @@
-// The show/hide toggle of an obscured field: a crossed-out eye while hidden, an open eye while shown.
+// The show/hide toggle of an obscured field: a crossed-out eye while hidden, an open eye while shown. Its
+// label says what a tap does, apart from the field's own name.
+import { useBuildContext } from '@/base/BuildContextScope';
+import { AppStrings } from '@/i18n/AppStrings';
 import styles from './EyeIcon.module.css';
 
 export interface EyeIconProps {
   obscured: boolean;
   onToggle: () => void;
-  label: string;
 }
 
-export function EyeIcon({ obscured, onToggle, label }: EyeIconProps) {
+export function EyeIcon({ obscured, onToggle }: EyeIconProps) {
+  const strings = AppStrings.of(useBuildContext());
   return (
     <button
       type="button"
       className={styles.eye}
-      aria-label={label}
-      aria-pressed={!obscured}
+      aria-label={obscured ? strings.showPasswordLabel : strings.hidePasswordLabel}
       onClick={onToggle}
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

@@ -108,12 +108,11 @@ describe('LoginSubWidget', () => {
 
   it('shows and hides a password with the eye', () => {
     renderInPage(<LoginSubWidget submitCallBack={vi.fn()} isVerify={false} />);
-    const eye = screen.getByRole('button', { name: '密码' });
-    expect(eye).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(eye);
+    // Labelled by what a tap does, not by the field's placeholder.
+    expect(screen.queryByRole('button', { name: '密码' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(fields()[1]!.type).toBe('text');
-    expect(eye).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(eye);
+    fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));
     expect(fields()[1]!.type).toBe('password');
   });
 

@@ -84,7 +84,7 @@ export function LoginSubWidget({
               value={first}
               onChange={setFirst}
             />
-            <EyeIcon obscured={obscure1} label={textHint1} onToggle={() => setObscure1((o) => !o)} />
+            <EyeIcon obscured={obscure1} onToggle={() => setObscure1((o) => !o)} />
           </>
         )}
       </div>
@@ -119,7 +119,7 @@ export function LoginSubWidget({
             value={second}
             onChange={setSecond}
           />
-          <EyeIcon obscured={obscure2} label={secondPasswordHint} onToggle={() => setObscure2((o) => !o)} />
+          <EyeIcon obscured={obscure2} onToggle={() => setObscure2((o) => !o)} />
         </div>
       )}
       {showBottomChange && (

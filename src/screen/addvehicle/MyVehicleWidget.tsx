@@ -45,8 +45,7 @@ export class MyVehicleWidget extends ParkingInfoViewBase<object, MyVehicleState>
   override initState(): void {
     super.initState();
     this.#user = GlobalInfo.getInstance().userInfo;
-    if (this.#user !== undefined) this.later(() => this.#getOwnCarsList());
-    // The refreshing list loads once by itself when first shown, signed in or not.
+    // One load on opening, signed in or not: the refreshing list's own first refresh.
     this.later(() => this.#getOwnCarsList());
   }
 

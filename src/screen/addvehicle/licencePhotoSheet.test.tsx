@@ -10,7 +10,7 @@ import { maxLicencePhotoBytes, showLicencePhotoSheet } from './licencePhotoSheet
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-function open(platform: Runtime, alive = () => true, closeOnReturn = false) {
+function open(platform: Runtime, alive = () => true, closeOnReturn: boolean | 'cameraOrPicture' = false) {
   const phone = installFakePlatform();
   phone.platform = platform;
   const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
@@ -111,4 +111,23 @@ describe('showLicencePhotoSheet', () => {
     expect(sheet.picked).toEqual(picked);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it.each([
+    ['a cancelled camera', '拍照', undefined, false],
+    ['a camera photo', '拍照', 1000, false],
+    ['a cancelled gallery', '从手机相册选择', undefined, true],
+    ['a gallery photo over the limit', '从手机相册选择', maxLicencePhotoBytes + 1, false],
+    ['a gallery photo', '从手机相册选择', 1000, false],
+  ])(
+    "closes at the camera's return or at a picture when asked to: %s",
+    async (_name, label, size, stillOpen) => {
+      const sheet = open('android', () => true, 'cameraOrPicture');
+      if (size !== undefined) sheet.phone.addPicture(size);
+
+      await tap(label);
+
+      expect(screen.queryByRole('dialog') !== null).toBe(stillOpen);
+      expect(sheet.picked.length).toBe(size === 1000 ? 1 : 0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The photo-source sheet of the certification pages and the refund application: camera or gallery, the
 // permission asked first on iOS only, a cancelled pick changing nothing, and pictures over the size limit
-// refused (the sheet left open unless the page closes it at every return).
+// refused (the sheet left open unless the page asks it to close at a return).
 import type { BuildContext } from '@/base/BuildContext';
 import { AppStrings } from '@/i18n/AppStrings';
 import { isIOS, pick, requestPermissionFlow, type PickedPicture, type PictureSource } from '@/util/platform';
@@ -21,8 +21,11 @@ export interface LicencePhotoSheetOptions {
   oversizePosition: ToastPosition;
   /** Whether the page is still there; a pick that ends after it has gone does nothing. */
   alive: () => boolean;
-  /** The sheet closes as soon as the picker returns, with a picture or without. */
-  closeOnReturn?: boolean;
+  /**
+   * true: the sheet closes as soon as the picker returns, with a picture or without. 'cameraOrPicture':
+   * the camera closes it at its return, the gallery only when it gave a picture (an oversized one too).
+   */
+  closeOnReturn?: boolean | 'cameraOrPicture';
   /** An accepted picture, from its source, with the sheet it came from (still open). */
   onPicked: (picture: PickedPicture, source: PictureSource, sheet: DialogRoute) => void;
 }
@@ -31,7 +34,9 @@ export function showLicencePhotoSheet(context: BuildContext, options: LicencePho
   const strings = AppStrings.of(context);
   const take = (source: PictureSource, sheet: DialogRoute) => {
     void pick(source).then((picture) => {
-      if (options.closeOnReturn === true) sheet.close();
+      const close = options.closeOnReturn;
+      if (close === true || (close === 'cameraOrPicture' && (source === 'camera' || picture !== undefined)))
+        sheet.close();
       if (picture === undefined || !options.alive()) return;
       if (picture.size > maxLicencePhotoBytes) {
         ToastUtil.show(strings.pictureSizeOver10MTip, options.oversizePosition);

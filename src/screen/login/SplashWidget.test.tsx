@@ -112,6 +112,12 @@ describe('SplashWidget', () => {
     expect(routeManager.uris.map(String)).toEqual(['/home']);
   });
 
+  it('gives its picture the choice of sizes before the address, so an engine fetches one of them only', async () => {
+    await startSplash({});
+    const names = document.querySelector('img[srcset]')!.getAttributeNames();
+    expect(names.indexOf('srcset')).toBeLessThan(names.indexOf('src'));
+  });
+
   it('goes straight home without a remembered account once the consent was given', async () => {
     const { routeManager } = await startSplash({ consented: true });
     expect(consentTitle()).toBeNull();

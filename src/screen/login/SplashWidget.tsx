@@ -127,10 +127,11 @@ export class SplashWidget
   override render(): ReactNode {
     return (
       <div className={styles.splash}>
+        {/* The choice among sizes before the address: an engine that starts on `src` fetches both. */}
         <img
           className={styles.picture}
-          src={assetUrl('assets/splash.png')}
           srcSet={splashSources}
+          src={assetUrl('assets/splash.png')}
           decoding="async"
           alt=""
         />

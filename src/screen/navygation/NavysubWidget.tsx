@@ -283,6 +283,7 @@ export class NavysubWidget
           <SearchButton
             text={fuzzyName ?? strings.parkingLotEnterHint}
             style={fuzzyName !== undefined ? Styles.fourProminentLabelTextStyle : Styles.searchHintTextStyle}
+            clearable={fuzzyName !== undefined}
             tapCallback={() => void this.#openSearch()}
             clearCallback={this.#clearSearch}
           />

@@ -11,7 +11,6 @@ import { RefundSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
 import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
 import { amountOrDash } from '@/screen/parkingBill/common/billTexts';
-import cardStyles from '@/screen/parkingBill/common/BillCard.module.css';
 import { PagedListTab } from '@/screen/parkingBill/common/PagedListTab';
 import { refundProcessPath } from '@/screen/parkingBill/refund/refundPaths';
 import { refundStatusLook } from './refundStatus';
@@ -95,7 +94,7 @@ export class ParkingRefundRecords
         carInTime={record.carInTime}
         carOutTime={record.carOutTime}
         consumeMoney={record.consumeMoney}
-        stamp={<img className={cardStyles.stamp} src={assetUrl('assets/ic_refund.png')} alt="" />}
+        stamp="refund"
         detail={<DiscountAndPaid coupon={record.couponAmount} paid={record.payedFee} />}
         footer={
           <div className={styles.statusRow}>
@@ -119,7 +118,7 @@ export class ParkingRefundRecords
     return this.pagedList({
       emptyText: strings.noRefundRecordsTip,
       rowKey: (record, i) => `${record.id ?? ''}#${i}`,
-      estimateHeight: 236,
+      rowHeight: 236,
       renderRow: (record) => this.#row(record, strings),
     });
   }

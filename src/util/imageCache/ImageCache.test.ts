@@ -181,6 +181,7 @@ describe('ImageCache.load', () => {
     if (fault !== undefined) app.backend.test!.failFiles(fault);
     expect(kindOf(await cache.load(fileUrl(file)))).toBe(shown);
     expect(pictureRequests()).toEqual(asked);
+    await cache.idle();
     expect(await keptUrls()).toEqual(kept ? [fileUrl(file)] : []);
     expect(await bytes.urls()).toEqual(kept ? [fileUrl(file)] : []);
   });
@@ -247,6 +248,7 @@ describe('ImageCache.load', () => {
     app.backend.test!.requests.length = 0;
     for (const url of tricky) expect(kindOf(await cache.load(url))).toBe('bytes');
     expect(pictureRequests()).toEqual([]);
+    await cache.idle();
     expect(await keptUrls()).toEqual([...tricky].sort());
     expect(driver.statements.filter((sql) => sql.includes("it's") || sql.includes('DROP'))).toEqual([]);
   });
@@ -283,10 +285,12 @@ describe('eviction and cleanup', () => {
     await cache.load(b);
     clock += 20_000;
     await cache.load(b); // 20 s after its last move: not moved again
+    await cache.idle();
     const index = await ImageIndex.open(driver);
     expect((await index.get(b))!.lastUsed).toBe(clock - 20_000);
     clock += minute;
     await cache.load(d);
+    await cache.idle();
     // Order by last use: c, a, b, d; 1300 bytes: c goes (1000), then a (600).
     expect(await keptUrls()).toEqual([b, d]);
     expect((await bytes.urls()).sort()).toEqual([b, d]);
@@ -301,6 +305,7 @@ describe('eviction and cleanup', () => {
     await first.load(old);
     clock += 10 * day;
     for (const url of [recent, bytesOnly, rowOnly]) await first.load(url);
+    await first.idle();
     const index = await ImageIndex.open(driver);
     await index.remove(bytesOnly);
     await bytes.delete(rowOnly);
@@ -311,20 +316,84 @@ describe('eviction and cleanup', () => {
   });
 
   it('a corrupt index is dropped and rebuilt; its pictures are fetched again', async () => {
-    await newCache().load(fileUrl(banner));
+    const first = newCache();
+    await first.load(fileUrl(banner));
+    await first.idle();
     driver.overwrite(new TextEncoder().encode('SQLite format 3\0'.padEnd(4096, 'x')));
     app.backend.test!.requests.length = 0;
     const cache = newCache();
+    await cache.open();
     expect(kindOf(await cache.load(fileUrl(banner)))).toBe('bytes');
     expect(pictureRequests()).toEqual(['plain']);
+    await cache.idle();
     expect(await keptUrls()).toEqual([fileUrl(banner)]);
   });
 
+  it('an index found lost at its open leaves the bytes it no longer knows unshown', async () => {
+    const first = newCache();
+    await first.load(fileUrl(banner));
+    await first.idle();
+    await driver.reset();
+    app.backend.test!.requests.length = 0;
+    const cache = newCache();
+    await cache.open();
+    expect(await bytes.urls()).toEqual([]);
+    expect(kindOf(await cache.load(fileUrl(banner)))).toBe('bytes');
+    expect(pictureRequests()).toEqual(['plain']);
+  });
+
   it('an index written by a newer app is rebuilt', async () => {
-    await newCache().load(fileUrl(banner));
+    const first = newCache();
+    await first.load(fileUrl(banner));
+    await first.idle();
     await driver.run('PRAGMA user_version = 9');
     await newCache().open();
     expect(await keptUrls()).toEqual([]);
     expect(await bytes.urls()).toEqual([]);
+  });
+});
+
+describe('pictures before and without the index', () => {
+  const waiting = () => new Promise<never>(() => undefined);
+
+  it('a still-valid picture shows from its bytes while the index has not started; a miss fetches at once', async () => {
+    await newCache().load(fileUrl(banner));
+    app.backend.test!.requests.length = 0;
+    const cache = new ImageCache({
+      openDriver: async () => driver,
+      bytes,
+      now: () => clock,
+      indexAfter: waiting(),
+    });
+    expect(kindOf(await cache.load(fileUrl(banner)))).toBe('bytes');
+    expect(kindOf(await cache.load(fileUrl('banner-membership.png')))).toBe('bytes');
+    expect(pictureRequests()).toEqual(['plain']);
+  });
+
+  it.each<[string, () => Promise<MemorySqlDriver>]>([
+    ['an index in memory only', () => memorySqlDriver({ persistent: false })],
+    ['no index at all', () => Promise.reject(new Error('no file access'))],
+  ])('with %s, kept pictures still show at the next start without asking', async (_name, open) => {
+    const start = () => new ImageCache({ openDriver: open, bytes, now: () => clock });
+    const first = start();
+    await first.load(fileUrl(banner));
+    await first.idle();
+    app.backend.test!.requests.length = 0;
+    const next = start();
+    await next.open();
+    expect(kindOf(await next.load(fileUrl(banner)))).toBe('bytes');
+    expect(pictureRequests()).toEqual([]);
+  });
+
+  it('bytes kept without their facts (by an older version) are fetched again', async () => {
+    await bytes.put(fileUrl(banner), new Blob(['old'], { type: 'image/png' }), {
+      validUntil: clock + day,
+      fetchedAt: clock,
+      etag: null,
+      lastModified: null,
+      generation: 'some other generation',
+    });
+    expect(kindOf(await newCache().load(fileUrl(banner)))).toBe('bytes');
+    expect(pictureRequests()).toEqual(['plain']);
   });
 });

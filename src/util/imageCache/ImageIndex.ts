@@ -13,7 +13,7 @@ export interface IndexEntry {
   readonly lastUsed: number;
 }
 
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 const createTable = `CREATE TABLE IF NOT EXISTS images (
   url TEXT PRIMARY KEY NOT NULL,
@@ -26,6 +26,8 @@ const createTable = `CREATE TABLE IF NOT EXISTS images (
   last_used INTEGER NOT NULL
 ) WITHOUT ROWID`;
 const createLastUsedIndex = 'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used)';
+const createMeta =
+  'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID';
 const columns = 'url, size, content_type, etag, last_modified, fetched_at, valid_until, last_used';
 
 function text(row: SqlRow, key: string): string | null {
@@ -56,6 +58,9 @@ function entryOf(row: SqlRow): IndexEntry {
 }
 
 export class ImageIndex {
+  /** The file could not be read (or a newer version wrote it) and was started anew at open. */
+  rebuilt = false;
+
   private constructor(private readonly db: SqlDriver) {}
 
   /**
@@ -69,6 +74,7 @@ export class ImageIndex {
     } catch {
       await db.reset();
       await index.migrate();
+      index.rebuilt = true;
     }
     return index;
   }
@@ -86,14 +92,30 @@ export class ImageIndex {
       await this.db.run(createLastUsedIndex);
       await this.db.run('PRAGMA user_version = 1');
     }
+    if (version < 2) {
+      await this.db.run(createMeta);
+      await this.db.run('PRAGMA user_version = 2');
+    }
     // A quick read proves the file is a database with the table this app expects.
     await this.db.all(`SELECT ${columns} FROM images LIMIT 1`);
+    await this.db.all('SELECT key, value FROM meta LIMIT 1');
+  }
+
+  /** The generation of pictures this index knows; undefined for an index just made. */
+  async generation(): Promise<string | undefined> {
+    const [row] = await this.db.all("SELECT value FROM meta WHERE key = 'generation'");
+    return row === undefined ? undefined : (text(row, 'value') ?? undefined);
+  }
+
+  async setGeneration(generation: string): Promise<void> {
+    await this.db.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('generation', ?)", [generation]);
   }
 
   /** Drops every row and starts an empty index; for a file that fails while in use. */
   async rebuild(): Promise<void> {
     await this.db.reset();
     await this.migrate();
+    this.rebuilt = true;
   }
 
   async get(url: string): Promise<IndexEntry | undefined> {
@@ -128,8 +150,13 @@ export class ImageIndex {
     );
   }
 
-  async touch(url: string, now: number): Promise<void> {
-    await this.db.run('UPDATE images SET last_used = ? WHERE url = ?', [now, url]);
+  /** Moves a picture's last use to now, unless it moved less than `everyMs` ago. */
+  async touch(url: string, now: number, everyMs = 0): Promise<void> {
+    await this.db.run('UPDATE images SET last_used = ? WHERE url = ? AND last_used <= ?', [
+      now,
+      url,
+      now - everyMs,
+    ]);
   }
 
   async remove(url: string): Promise<void> {

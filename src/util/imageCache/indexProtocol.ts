@@ -19,3 +19,6 @@ export interface IndexReady {
   readonly ready: true;
   readonly persistent: boolean;
 }
+
+/** The worker's name in browser flows that take its file access away. */
+export const noFileAccess = 'image-index without file access';

@@ -2,10 +2,33 @@
 // the origin-private file system without cross-origin isolation. Where the pool cannot be had (no OPFS, not a
 // secure context, another tab holding it) the index is an in-memory database for this run.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { IndexReady, IndexReply, IndexRequest } from './indexProtocol';
+import { type IndexReady, type IndexReply, type IndexRequest, noFileAccess } from './indexProtocol';
 import { plainRows } from './SqlDriver';
 
 const fileName = '/velmora-images.sqlite3';
+
+const syncCheckPrefix = '.opfs-sahpool-sync-check-';
+
+if (import.meta.env.VITE_E2E === '1' && self.name === noFileAccess) {
+  // As an engine without sync access handles answers.
+  Object.defineProperty(FileSystemFileHandle.prototype, 'createSyncAccessHandle', {
+    value: () =>
+      Promise.reject(new DOMException('Backend does not support this operation', 'NotSupportedError')),
+  });
+}
+
+/** The pool's check of the file system leaves its probe file behind when it fails: it goes. */
+async function dropSyncChecks(): Promise<void> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      if (name.startsWith(syncCheckPrefix)) names.push(name);
+    await Promise.all(names.map((name) => root.removeEntry(name).catch(() => undefined)));
+  } catch {
+    // No file system at all: nothing was left.
+  }
+}
 
 const sqlite3 = await sqlite3InitModule();
 let pool: SAHPoolUtil | undefined;
@@ -13,6 +36,7 @@ try {
   pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-images', preserveOnInitFailure: true });
 } catch {
   pool = undefined;
+  await dropSyncChecks();
 }
 
 function openDb(): Database {

@@ -11,7 +11,8 @@ export interface MemorySqlDriver extends SqlDriver {
   readonly statements: string[];
 }
 
-export async function memorySqlDriver(): Promise<MemorySqlDriver> {
+/** `persistent` says what the database stands for: a file that outlives the run (as tests share one), or not. */
+export async function memorySqlDriver({ persistent = true } = {}): Promise<MemorySqlDriver> {
   const sqlite3 = await (loaded ??= sqlite3InitModule());
   let db: Database = new sqlite3.oo1.DB(':memory:');
   const statements: string[] = [];
@@ -27,7 +28,7 @@ export async function memorySqlDriver(): Promise<MemorySqlDriver> {
     );
   };
   return {
-    persistent: false,
+    persistent,
     statements,
     run: async (sql, params = []) => {
       exec(sql, params);

@@ -1,5 +1,6 @@
 // The page's side of the index worker: statements travel as messages, answers come back in order.
 import type { IndexReady, IndexReply, IndexRequest } from './indexProtocol';
+import { noFileAccess } from './indexProtocol';
 import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 
 /** How long the worker spent on each of the latest queries, in ms (newest last); the benchmark reads it. */
@@ -12,9 +13,12 @@ type Statement = { op: 'run' | 'all'; sql: string; params: readonly SqlValue[] }
 
 /** Starts the worker; settles once SQLite is up in it. */
 export function openWorkerDriver(): Promise<SqlDriver> {
+  // Browser flows may take the worker's file access away, as some engines do.
+  const withoutFiles =
+    import.meta.env.VITE_E2E === '1' && window.__velmoraTestOptions?.imageIndexWithoutFiles === true;
   const worker = new Worker(new URL('./indexWorker.ts', import.meta.url), {
     type: 'module',
-    name: 'image-index',
+    name: withoutFiles ? noFileAccess : 'image-index',
   });
   const pending = new Map<number, Pending>();
   let nextId = 1;

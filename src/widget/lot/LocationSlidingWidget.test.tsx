@@ -74,15 +74,29 @@ it('SearchButton: the cancel icon only clears; anywhere else opens the search', 
   const calls: string[] = [];
   renderInPage(
     <SearchButton
-      text="输入您想去的停车场"
+      text="会展中心"
       style={Styles.searchHintTextStyle}
+      clearable
       clearCallback={() => calls.push('clear')}
       tapCallback={() => calls.push('search')}
     />,
   );
   fireEvent.click(screen.getByRole('button', { name: '清除搜索' }));
-  fireEvent.click(screen.getByText('输入您想去的停车场'));
+  fireEvent.click(screen.getByText('会展中心'));
   expect(calls).toEqual(['clear', 'search']);
+});
+
+it('SearchButton: no cancel icon while no search is shown', () => {
+  renderInPage(
+    <SearchButton
+      text="输入您想去的停车场"
+      style={Styles.searchHintTextStyle}
+      clearable={false}
+      clearCallback={() => {}}
+      tapCallback={() => {}}
+    />,
+  );
+  expect(screen.queryByRole('button', { name: '清除搜索' })).toBeNull();
 });
 
 it('NoLocationPermissionWidget: "开启定位" opens the app settings', async () => {

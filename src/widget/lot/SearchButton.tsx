@@ -1,4 +1,5 @@
-// The map tab's search bar look-alike: a tap opens the lot search, its cancel icon only clears.
+// The map tab's search bar look-alike: a tap opens the lot search, its cancel icon (there only while a
+// search is shown) only clears.
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
 import type { TextStyle } from '@/res/Styles';
@@ -9,11 +10,13 @@ export interface SearchButtonProps {
   tapCallback: () => void;
   text: string;
   style: TextStyle;
+  /** A search is shown: the cancel icon is offered. */
+  clearable: boolean;
 }
 
 const iconGrey = '#c8c8c8';
 
-export function SearchButton({ clearCallback, tapCallback, text, style }: SearchButtonProps) {
+export function SearchButton({ clearCallback, tapCallback, text, style, clearable }: SearchButtonProps) {
   const clear = (event: MouseEvent) => {
     // The bar under the icon opens the search: this tap stays with the icon.
     event.stopPropagation();
@@ -25,9 +28,11 @@ export function SearchButton({ clearCallback, tapCallback, text, style }: Search
       <span className={styles.text} style={style}>
         {text}
       </span>
-      <button type="button" className={styles.cancel} aria-label="清除搜索" onClick={clear}>
-        <CloseCircleFill color={iconGrey} fontSize={16} />
-      </button>
+      {clearable && (
+        <button type="button" className={styles.cancel} aria-label="清除搜索" onClick={clear}>
+          <CloseCircleFill color={iconGrey} fontSize={16} />
+        </button>
+      )}
     </div>
   );
 }

@@ -47,6 +47,7 @@ export function MapControlsView({ report, noPermission }: { report: Report; noPe
         <SearchButton
           text="输入您想去的停车场"
           style={Styles.searchHintTextStyle}
+          clearable
           clearCallback={() => report('清除搜索')}
           tapCallback={() => report('打开搜索')}
         />

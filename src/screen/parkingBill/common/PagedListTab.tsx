@@ -59,13 +59,24 @@ export abstract class PagedListTab<T, P extends BillListProps = BillListProps> e
     }));
   }
 
+  // The list's inputs, made again only when a page arrives.
+  #made: { list: readonly T[]; rowKey: (i: number) => string; rowHeight: (i: number) => number } | undefined;
+
+  #inputs(list: readonly T[], key: (row: T, index: number) => string, height: number) {
+    if (this.#made?.list !== list)
+      this.#made = { list, rowKey: (i) => key(list[i]!, i), rowHeight: () => height };
+    return this.#made;
+  }
+
   protected pagedList(options: {
     emptyText: string;
     rowKey: (row: T, index: number) => string;
-    estimateHeight: number;
+    /** A row's height as drawn (a row found otherwise is corrected). */
+    rowHeight: number;
     renderRow: (row: T) => ReactNode;
   }): ReactNode {
     const { list, firstLoad, hasMore } = this.state;
+    const inputs = this.#inputs(list, options.rowKey, options.rowHeight);
     return (
       <div className={styles.tab}>
         {this.listFrame({
@@ -75,9 +86,10 @@ export abstract class PagedListTab<T, P extends BillListProps = BillListProps> e
             <div className={styles.paidList}>
               <WindowedRows
                 scrollRef={this.scroll}
+                viewportHeight={this.scrollHeight}
                 count={list.length}
-                rowKey={(i) => options.rowKey(list[i]!, i)}
-                estimateHeight={() => options.estimateHeight}
+                rowKey={inputs.rowKey}
+                rowHeight={inputs.rowHeight}
                 renderRow={(i) => options.renderRow(list[i]!)}
               />
             </div>

@@ -6,9 +6,8 @@ import type { IParkingBillView } from '@/contract/ParkingBillContract';
 import { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { RefreshParkingBillEvent, SearchCarNumEvent } from '@/util/events';
-import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
-import { LoadingIndicator } from '@/widget/LoadingIndicator';
 import { PullToRefresh } from '@/widget/PullToRefresh';
+import { listBody } from '../common/listBody';
 import { ScrollStartNotice } from './scrollStart';
 import styles from '../common/BillTabs.module.css';
 
@@ -29,6 +28,9 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
 {
   protected readonly scroll = createRef<HTMLDivElement>();
   protected readonly scrollStart = new ScrollStartNotice();
+  /** The scroll box's height, known from its first layout on (before the first reply), or undefined. */
+  protected scrollHeight: number | undefined;
+  #boxSize: ResizeObserver | undefined;
   #subs: EventSubscription[] = [];
 
   protected initPresenter(): ParkingBillPresenterImpl {
@@ -51,12 +53,23 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
 
   override initState(): void {
     super.initState();
+    // Read after the layout the browser does anyway, so the rows' window is right from the first rows.
+    const box = this.scroll.current;
+    if (box !== null && typeof ResizeObserver !== 'undefined') {
+      this.#boxSize = new ResizeObserver(([entry]) => {
+        const height = entry?.contentRect.height;
+        if (height !== undefined && height > 0) this.scrollHeight = height;
+      });
+      this.#boxSize.observe(box);
+    }
     this.#subs = this.subscribe();
     void this.refresh();
   }
 
   override dispose(): void {
     super.dispose();
+    this.#boxSize?.disconnect();
+    this.#boxSize = undefined;
     for (const sub of this.#subs) sub.cancel();
     this.#subs = [];
     this.scrollStart.dispose();
@@ -80,15 +93,7 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    let body: ReactNode;
-    if (this.state.firstLoad)
-      body = (
-        <div className={styles.loading}>
-          <LoadingIndicator />
-        </div>
-      );
-    else if (options.empty) body = <EmptyContentWidget text={options.emptyText} />;
-    else body = options.rows();
+    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows);
     return (
       <div
         className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}

@@ -1,5 +1,4 @@
 // The parking bill page: a plate search over two tabs, the bills to pay and the paid ones.
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -8,7 +7,7 @@ import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
 import { eventBus } from '@/util/eventBus';
 import { HomePageSwitchTabEvent, SearchCarNumEvent } from '@/util/events';
-import { assetUrl } from '@/widget/assetUrl';
+import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '../common/BillTabFrame';
 import { PaidTab, WaitPayTab } from './lazyTabs';
 import styles from './ParkingBill.module.css';
@@ -46,13 +45,9 @@ export function ParkingBill({ jumpIndex, carNum: firstCarNum }: ParkingBillProps
 
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        backIcon={<img src={assetUrl('assets/common_nav_back_icon.png')} alt="返回" width={24} height={24} />}
-        onBack={back}
-      >
+      <PageBar onBack={back}>
         <span style={Styles.pageTitleTextStyle}>{strings.parkingBillTitle}</span>
-      </NavBar>
+      </PageBar>
       <PlateSearchBox value={firstCarNum} onSearch={search} />
       <BillTabFrame
         titles={[strings.waitingToPayTitle, strings.alreadyPayTitle]}

@@ -3,7 +3,7 @@ import type { UnclaimedBillResult } from '@/bean/UnclaimedBillResp';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
-import { BillCard, DiscountAndPaid } from '../common/BillCard';
+import { BillCard, cardPropsOf, DiscountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
 import styles from '../common/BillTabs.module.css';
 import { PagedListTab } from '../common/PagedListTab';
@@ -29,12 +29,7 @@ export class ParkingBillTabContentWidget extends PagedListTab<UnclaimedBillResul
     return (
       <BillCard
         white
-        lotName={bill.parking ?? ''}
-        photo={bill.carInNumPic}
-        carNum={bill.carNum}
-        carInTime={bill.carInTime}
-        carOutTime={bill.carOutTime}
-        consumeMoney={bill.consumeMoney}
+        {...cardPropsOf(bill)}
         onOpen={() => this.#open('parkingBill/parkingBillDetail?jumpIndex=1', bill)}
         detail={
           <>
@@ -65,7 +60,7 @@ export class ParkingBillTabContentWidget extends PagedListTab<UnclaimedBillResul
     return this.pagedList({
       emptyText: strings.noHasPayedBillDataTip,
       rowKey: (bill, i) => `${bill.dataCenterId ?? ''}#${i}`,
-      estimateHeight: 206,
+      rowHeight: 206,
       renderRow: (bill) => this.#row(bill, strings),
     });
   }

@@ -5,24 +5,20 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Uri } from '@/navigator/Uri';
 import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
-import { amountText } from '@/util/amount';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
+import { preloadPictures } from '@/widget/preloadPictures';
 import { WindowedRows } from '@/widget/WindowedRows';
-import {
-  type BillIndex,
-  type BillSelection,
-  confirmPayment,
-  indexBills,
-  isPayAllApplied,
-  selectedBills,
-  shownSelection,
-  takeReply,
-  toggleBill,
-  toggleGroup,
-  totalOf,
-} from './billSelection';
+import { BillChoice } from './billChoice';
+import { confirmPayment, isPayAllApplied, takeReply } from './billSelection';
 import { BillListTab, type BillListProps, type BillListState } from './BillListTab';
-import { MerchantRow, WaitPayBillRow } from './WaitPayRows';
+import {
+  ChoiceTotal,
+  MerchantRow,
+  PayButton,
+  WaitPayBillRow,
+  waitPayRowHeight,
+  waitPayRowPictures,
+} from './WaitPayRows';
 import styles from '../common/BillTabs.module.css';
 
 export interface WaitPayParkingBillTabContentWidgetProps extends BillListProps {
@@ -34,7 +30,6 @@ export interface WaitPayParkingBillTabContentWidgetProps extends BillListProps {
 interface WaitPayState extends BillListState {
   groups: readonly ParkingWaitPayBillData[];
   expandFlags: readonly boolean[];
-  selection: BillSelection;
   isPayAll: boolean;
 }
 
@@ -49,14 +44,19 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
     searchKey: this.props.carNum ?? '',
     groups: [],
     expandFlags: [],
-    selection: { selectIds: [], selectMerchantIndex: 0, isAllSelected: true },
     isPayAll: false,
     firstLoad: true,
   };
-  /** The bills of the current reply by id, made once per reply. */
-  #index: BillIndex = [];
+  /** The choice among the current reply's bills; the check boxes and the total read it, the list does not. */
+  readonly #choice = new BillChoice();
   /** The lot whose pay type counts: the latest reply's parked car's ('' for none), set as the reply is taken. */
   #payTypeLot = '';
+
+  override initState(): void {
+    super.initState();
+    // While the list is asked for, so its first rows are drawn with their boxes and stamps.
+    preloadPictures(waitPayRowPictures);
+  }
 
   protected load(presenter: ParkingBillPresenterImpl, searchKey: string): Promise<true> {
     return presenter.getWaitPayList(searchKey, this.props.fromInquiryPayment);
@@ -64,44 +64,39 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
 
   override transferWaitPayResult(list: readonly ParkingWaitPayBillData[] | undefined): void {
     const taken = takeReply(list);
-    this.#index = indexBills(taken.groups);
+    this.#choice.take(taken.groups, taken.selection);
     this.#payTypeLot = taken.parkingLotId;
-    const { groups, expandFlags, selection } = taken;
-    this.setState({ groups, expandFlags, selection, isPayAll: false, firstLoad: false });
+    const { groups, expandFlags } = taken;
+    this.setState({ groups, expandFlags, isPayAll: false, firstLoad: false });
     if (taken.parkingLotId !== '') void this.presenter?.getPayType(taken.parkingLotId);
   }
 
   override notifyPayType(type: number | null, parkingLotId: string): void {
-    if (parkingLotId === this.#payTypeLot) this.setState({ isPayAll: type === 1 });
+    if (parkingLotId !== this.#payTypeLot) return;
+    this.#choice.setPayAll(type === 1);
+    this.setState({ isPayAll: type === 1 });
   }
 
-  #selection(): BillSelection {
-    return shownSelection(this.state.groups, this.state.selection, this.state.isPayAll);
-  }
+  readonly #toggleBill = (groupIndex: number, bill: ParkingBillAccessRecords): void => {
+    if (this.#choice.toggleBill(groupIndex, bill)) ToastUtil.show(this.#strings().consumeMoneyIsZeroTip);
+  };
 
-  #toggleBill(groupIndex: number, bill: ParkingBillAccessRecords): void {
-    const { selection, zeroFee } = toggleBill(this.state.groups, this.#selection(), groupIndex, bill);
-    if (zeroFee) ToastUtil.show(this.#strings().consumeMoneyIsZeroTip);
-    this.setState({ selection });
-  }
+  readonly #toggleGroup = (groupIndex: number): void => this.#choice.toggleGroup(groupIndex);
 
-  #toggleGroup(groupIndex: number): void {
-    this.setState({ selection: toggleGroup(this.state.groups, this.#selection(), groupIndex) });
-  }
-
-  #flipExpanded(groupIndex: number): void {
+  readonly #flipExpanded = (groupIndex: number): void => {
     this.setState(({ expandFlags }) => ({
       expandFlags: expandFlags.map((f, i) => (i === groupIndex ? !f : f)),
     }));
-  }
+  };
 
   #returnFlags(): Record<string, string> {
     const immediately = this.props.isImmediatelyPay;
     return { isImmediatelyPay: immediately ? '1' : '0', needBackToHome: immediately ? '0' : '1' };
   }
 
-  #confirm(): void {
-    const outcome = confirmPayment(this.state.groups, this.#index, this.#selection());
+  readonly #confirm = (): void => {
+    const choice = this.#choice.view();
+    const outcome = confirmPayment(this.#choice.groups, this.#choice.index, choice.selection);
     if (outcome.kind === 'nothingSelected') return ToastUtil.show(this.#strings().notSelectParkingBillTip);
     if (outcome.kind === 'nothingDue') return;
     const parkingList = JSON.stringify(outcome.parkingList.map((b) => ParkingBillAccessRecords.toJson(b)));
@@ -110,29 +105,28 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
       queryParameters: { parkingList, ...this.#returnFlags() },
     });
     void RouteManager.of(this.buildContext()).go(uri, outcome.request);
-  }
+  };
 
-  #openDetail(groupIndex: number, bill: ParkingBillAccessRecords): void {
+  readonly #openDetail = (groupIndex: number, bill: ParkingBillAccessRecords): void => {
     const merchantId = this.state.groups[groupIndex]?.merchantId ?? '';
     const uri = Uri.from({
       path: 'parkingBill/parkingBillDetail',
       queryParameters: { jumpIndex: '0', merchantId, ...this.#returnFlags() },
     });
     void RouteManager.of(this.buildContext()).go(uri, bill);
-  }
+  };
 
   #strings(): AppStrings {
     return AppStrings.of(this.buildContext());
   }
 
-  // Made again only when the groups, the folds or the choice change: a tap among a thousand bills stays quick.
-  #rowsMemo: { groups: unknown; flags: unknown; rows: Row[] } | undefined;
-  #choiceMemo: { selection: BillSelection; index: BillIndex; total: number; chosen: Set<string> } | undefined;
+  // The list's inputs, made again only when the groups or the folds change (a new reply, a fold).
+  #rowsMemo: { groups: unknown; flags: unknown; rows: Row[]; key: (i: number) => string } | undefined;
 
-  #rows(): Row[] {
+  #rows(): { rows: Row[]; key: (i: number) => string } {
     const { groups, expandFlags } = this.state;
     const memo = this.#rowsMemo;
-    if (memo !== undefined && memo.groups === groups && memo.flags === expandFlags) return memo.rows;
+    if (memo !== undefined && memo.groups === groups && memo.flags === expandFlags) return memo;
     const rows: Row[] = [];
     groups.forEach((group, i) => {
       rows.push({ kind: 'merchant', group: i });
@@ -140,31 +134,17 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
         for (const bill of group.accessRecords ?? []) rows.push({ kind: 'bill', group: i, bill });
       }
     });
-    this.#rowsMemo = { groups, flags: expandFlags, rows };
-    return rows;
+    this.#rowsMemo = { groups, flags: expandFlags, rows, key: (i) => rowKey(rows[i]!, i) };
+    return this.#rowsMemo;
   }
 
-  #choice(selection: BillSelection): { total: number; chosen: Set<string> } {
-    const memo = this.#choiceMemo;
-    if (memo !== undefined && memo.selection === selection && memo.index === this.#index) return memo;
-    const next = {
-      selection,
-      index: this.#index,
-      total: totalOf(selectedBills(this.#index, selection)),
-      chosen: new Set(selection.selectIds),
-    };
-    this.#choiceMemo = next;
-    return next;
-  }
+  readonly #rowHeight = (i: number): number => waitPayRowHeight(this.#rowsMemo?.rows[i]?.kind ?? 'bill');
 
   override render() {
     const strings = AppStrings.of(this.context);
     const { groups } = this.state;
-    const selection = this.#selection();
     const checkBoxes = !isPayAllApplied(groups, this.state.isPayAll);
-    const { chosen, total } = this.#choice(selection);
-    const payable = selection.selectIds.length > 0 && total > 0;
-    const rows = this.#rows();
+    const { rows, key } = this.#rows();
     return (
       <div className={styles.tab}>
         {this.listFrame({
@@ -174,33 +154,34 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
           rows: () => (
             <WindowedRows
               scrollRef={this.scroll}
+              viewportHeight={this.scrollHeight}
               count={rows.length}
-              rowKey={(i) => rowKey(rows[i]!, i)}
-              estimateHeight={(i) => (rows[i]!.kind === 'merchant' ? 48 : 196)}
+              rowKey={key}
+              rowHeight={this.#rowHeight}
               renderRow={(i) => {
                 const row = rows[i]!;
                 const group = groups[row.group]!;
-                const inChosenGroup = row.group === selection.selectMerchantIndex;
                 if (row.kind === 'merchant') {
                   return (
                     <MerchantRow
                       group={group}
+                      groupIndex={row.group}
                       expanded={this.state.expandFlags[row.group] === true}
                       checkBox={checkBoxes}
-                      ticked={inChosenGroup && selection.isAllSelected}
-                      onToggle={() => this.#toggleGroup(row.group)}
-                      onExpand={() => this.#flipExpanded(row.group)}
+                      choice={this.#choice}
+                      onToggle={this.#toggleGroup}
+                      onExpand={this.#flipExpanded}
                     />
                   );
                 }
-                const id = row.bill.dataCenterId;
                 return (
                   <WaitPayBillRow
                     bill={row.bill}
+                    groupIndex={row.group}
                     checkBox={checkBoxes}
-                    ticked={inChosenGroup && id !== undefined && chosen.has(id)}
-                    onToggle={() => this.#toggleBill(row.group, row.bill)}
-                    onOpen={() => this.#openDetail(row.group, row.bill)}
+                    choice={this.#choice}
+                    onToggle={this.#toggleBill}
+                    onOpen={this.#openDetail}
                   />
                 );
               }}
@@ -211,18 +192,9 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
           <div className={styles.bottomBar}>
             <span className={styles.totalLabel}>
               {strings.totalMoney}
-              <span className={styles.totalAmount}>
-                {strings.rmbSymbolLabel}
-                {amountText(total)}
-              </span>
+              <ChoiceTotal choice={this.#choice} className={styles.totalAmount} />
             </span>
-            <button
-              type="button"
-              className={payable ? styles.pay : `${styles.pay} ${styles.payOff}`}
-              onClick={() => this.#confirm()}
-            >
-              {strings.confirmPaymentTitle}
-            </button>
+            <PayButton choice={this.#choice} onPay={this.#confirm} />
           </div>
         )}
       </div>

@@ -26,7 +26,9 @@ const billsOf = (group: ParkingWaitPayBillData | undefined): readonly ParkingBil
 
 /** The ids of a group's bills that have one, in the group's order. */
 function idsOf(group: ParkingWaitPayBillData | undefined): string[] {
-  return billsOf(group).flatMap((b) => (b.dataCenterId === undefined ? [] : [b.dataCenterId]));
+  const ids: string[] = [];
+  for (const bill of billsOf(group)) if (bill.dataCenterId !== undefined) ids.push(bill.dataCenterId);
+  return ids;
 }
 
 const wholeGroup = (groups: readonly ParkingWaitPayBillData[], index: number): BillSelection => ({

@@ -110,9 +110,22 @@ export function ProofSlots({ slots, onAdd, onDelete }: ProofSlotsProps) {
             </button>
           </div>
         ) : slot.addBox ? (
-          <button key={index} type="button" className={styles.addBox} onClick={() => onAdd(index)}>
+          <button
+            key={index}
+            type="button"
+            className={styles.addBox}
+            aria-label={strings.uploadCertificateTip}
+            onClick={() => onAdd(index)}
+          >
             <img srcSet={naturalSrcSet('assets/select_pic_icon.png')} alt="" width={24} height={24} />
-            <span>{strings.uploadCertificateTip}</span>
+            {/* Lines break before the bracket, never inside it. */}
+            <span className={styles.addTip}>
+              {strings.uploadCertificateTip.split(/(?=（)/).map((part) => (
+                <span key={part} className={styles.unbroken}>
+                  {part}
+                </span>
+              ))}
+            </span>
           </button>
         ) : null,
       )}

@@ -25,9 +25,14 @@ export const initialSlots: PictureSlots = [addSlot, emptySlot];
  * More than two parts fill nothing.
  */
 export function prefilledSlots(refundProof: string | undefined): PictureSlots {
-  const parts = (refundProof ?? '').split(',').filter((part) => part !== '');
-  if (parts.length === 1) return [pictureSlot(parts[0]!), addSlot];
-  if (parts.length === 2) return [pictureSlot(parts[0]!), pictureSlot(parts[1]!)];
+  return filledSlots((refundProof ?? '').split(',').filter((part) => part !== ''));
+}
+
+/** Pictures already uploaded, from the first slot on; more than two fill nothing. */
+export function filledSlots(addresses: readonly string[]): PictureSlots {
+  const [first, second] = addresses;
+  if (addresses.length === 1) return [pictureSlot(first!), addSlot];
+  if (addresses.length === 2) return [pictureSlot(first!), pictureSlot(second!)];
   return initialSlots;
 }
 

@@ -1,0 +1,171 @@
+// The choice of bills as a small shared state: the tab changes it on a tap, and only the check boxes and the
+// total read it, so a tap re-renders neither the list nor its cards. The total moves by the tapped bill's
+// amount in whole cents, worked out once per reply; a group with an amount of more decimals is summed exactly.
+import type { ParkingBillAccessRecords, ParkingWaitPayBillData } from '@/bean/ParkingWaitPayBillResp';
+import { amountOfCents, centsOf } from '@/util/amount';
+import {
+  type BillIndex,
+  type BillSelection,
+  indexBills,
+  isPayAllApplied,
+  selectedBills,
+  shownSelection,
+  toggleBill,
+  toggleGroup,
+  totalOf,
+} from './billSelection';
+
+/** A group's amounts due in whole cents: each id's (all its bills) and the whole group's. */
+interface GroupCents {
+  readonly byId: ReadonlyMap<string, number>;
+  readonly whole: number;
+}
+
+/** Undefined when an amount of the group has more than two decimals. */
+function centsOfGroup(byId: BillIndex[number], group: ParkingWaitPayBillData): GroupCents | undefined {
+  const cents = new Map<string, number>();
+  for (const [id, bills] of byId) {
+    let sum = 0;
+    for (const bill of bills) {
+      const c = centsOf(bill.notPaidAmount ?? 0);
+      if (c === undefined) return undefined;
+      sum += c;
+    }
+    cents.set(id, sum);
+  }
+  let whole = 0;
+  for (const bill of group.accessRecords ?? []) {
+    if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId) ?? 0;
+  }
+  return { byId: cents, whole };
+}
+
+export interface ChoiceView {
+  /** The choice as shown: the pay-all rule applied. */
+  readonly selection: BillSelection;
+  readonly total: number;
+  readonly checkBoxes: boolean;
+  /** Whether a bill of a group is chosen. */
+  ticked(groupIndex: number, id: string | undefined): boolean;
+}
+
+const noChoice: BillSelection = { selectIds: [], selectMerchantIndex: 0, isAllSelected: true };
+
+export class BillChoice {
+  #groups: readonly ParkingWaitPayBillData[] = [];
+  #index: BillIndex = [];
+  #cents: readonly (GroupCents | undefined)[] = [];
+  #stored: BillSelection = noChoice;
+  #payAll = false;
+  /** The shown choice's total in cents, when its group is summed in cents. */
+  #totalCents: number | undefined = 0;
+  #view: ChoiceView = this.#makeView(0);
+  readonly #listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly view = (): ChoiceView => this.#view;
+
+  get groups(): readonly ParkingWaitPayBillData[] {
+    return this.#groups;
+  }
+
+  get index(): BillIndex {
+    return this.#index;
+  }
+
+  /** A new reply, with its first choice; the pay-all rule waits for the lot's answer again. */
+  take(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): void {
+    this.#groups = groups;
+    this.#index = indexBills(groups);
+    this.#cents = groups.map((group, i) => centsOfGroup(this.#index[i]!, group));
+    this.#payAll = false;
+    this.#set(selection, this.#centsOf(selection));
+  }
+
+  setPayAll(payAll: boolean): void {
+    this.#payAll = payAll;
+    this.#set(this.#stored, this.#centsOf(this.#stored));
+  }
+
+  /** A tap on a bill's box; true when the bill costs nothing (the tab says so; it is chosen all the same). */
+  toggleBill(groupIndex: number, bill: ParkingBillAccessRecords): boolean {
+    const before = this.#view.selection;
+    const { selection, zeroFee } = toggleBill(this.#groups, before, groupIndex, bill);
+    const group = selection.selectMerchantIndex;
+    const cents = this.#cents[group];
+    const id = bill.dataCenterId;
+    let total: number | undefined;
+    if (cents !== undefined && id !== undefined && this.#totalCents !== undefined) {
+      // The total moves by the bill's amount, as often as its id joined or left the choice.
+      const own = cents.byId.get(id) ?? 0;
+      const times = (s: BillSelection) => s.selectIds.reduce((n, x) => (x === id ? n + 1 : n), 0);
+      total =
+        group === before.selectMerchantIndex
+          ? this.#totalCents + own * (times(selection) - times(before))
+          : own * times(selection);
+    }
+    this.#set(selection, total ?? this.#centsOf(selection));
+    return zeroFee;
+  }
+
+  /** A tap on a group's box or name: its whole total or none, at once. */
+  toggleGroup(groupIndex: number): void {
+    const selection = toggleGroup(this.#groups, this.#view.selection, groupIndex);
+    this.#set(selection, this.#centsOf(selection));
+  }
+
+  #shown(stored: BillSelection): BillSelection {
+    return shownSelection(this.#groups, stored, this.#payAll);
+  }
+
+  /** A choice's total in cents: none, the whole group's, or its ids' (a new reply); undefined outside cents. */
+  #centsOf(selection: BillSelection): number | undefined {
+    const cents = this.#cents[selection.selectMerchantIndex];
+    if (cents === undefined) return undefined;
+    if (selection.selectIds.length === 0) return 0;
+    if (isWhole(this.#groups, selection)) return cents.whole;
+    let sum = 0;
+    for (const id of selection.selectIds) sum += cents.byId.get(id) ?? 0;
+    return sum;
+  }
+
+  #set(stored: BillSelection, storedCents: number | undefined): void {
+    this.#stored = stored;
+    const shown = this.#shown(stored);
+    this.#totalCents = shown === stored ? storedCents : this.#centsOf(shown);
+    const exact = this.#totalCents === undefined ? undefined : amountOfCents(this.#totalCents);
+    this.#view = this.#makeView(exact ?? totalOf(selectedBills(this.#index, shown)));
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #makeView(total: number): ChoiceView {
+    const selection = this.#shown(this.#stored);
+    let chosen: Set<string> | undefined;
+    return {
+      selection,
+      total,
+      checkBoxes: !isPayAllApplied(this.#groups, this.#payAll),
+      ticked(groupIndex, id) {
+        if (groupIndex !== selection.selectMerchantIndex || id === undefined) return false;
+        chosen ??= new Set(selection.selectIds);
+        return chosen.has(id);
+      },
+    };
+  }
+}
+
+/** The choice holds every bill of its group, in the group's order. */
+function isWhole(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): boolean {
+  const bills = groups[selection.selectMerchantIndex]?.accessRecords ?? [];
+  let at = 0;
+  for (const bill of bills) {
+    if (bill.dataCenterId === undefined) continue;
+    if (selection.selectIds[at] !== bill.dataCenterId) return false;
+    at++;
+  }
+  return at === selection.selectIds.length;
+}
