@@ -11,6 +11,7 @@ import { owned } from '../owned';
 import type { FakeStore } from '../store/FakeStore';
 import { type Merchant, merchants } from '../store/lots';
 import { openTrade, openTradeOf, type TradeItem, type Wallet, withTrade } from '../store/trades';
+import { termPrice } from '../store/sets';
 import type { User } from '../store/users';
 import { fallbackBankId, tradeFrame } from './tradeOrder';
 import { noTrade, tradeReply } from './tradeReplies';
@@ -54,7 +55,8 @@ function membershipRecords(body: Body, lotIds: readonly string[], carNum: string
   });
   // One record per lot of the order, in its order, each for its plate.
   const matches =
-    records.length === lotIds.length && records.every((r, i) => r.parkingId === lotIds[i] && r.carNum === carNum);
+    records.length === lotIds.length &&
+    records.every((r, i) => r.parkingId === lotIds[i] && r.carNum === carNum);
   if (!matches) throw badInput('参数 records 无效');
   return records;
 }
@@ -62,7 +64,8 @@ function membershipRecords(body: Body, lotIds: readonly string[], carNum: string
 /** An order's merchant as the request names it, paid under its own bank id or the fallback. */
 function namedMerchant(body: Body, merchantId: string | undefined): Merchant {
   const merchant = merchants.find((m) => m.merchantId === merchantId);
-  if (merchant === undefined || text(body, 'merchantId', idLimit) !== merchantId) throw badInput('订单不属于该商户');
+  if (merchant === undefined || text(body, 'merchantId', idLimit) !== merchantId)
+    throw badInput('订单不属于该商户');
   const bankId = integer(body, 'bankId');
   if (bankId !== fallbackBankId && bankId !== merchant.bankId) throw badInput('参数 bankId 无效');
   return merchant;
@@ -84,7 +87,9 @@ interface MembershipOrder {
 function cardTermOrder(store: FakeStore, user: User, body: Body): MembershipOrder {
   const memberId = text(body, 'memberId', idLimit);
   unused(body, 'monthlyCardPackageRecordId');
-  const terms = store.cards.flatMap((card) => (card.refunded ? [] : card.terms.map((term) => ({ card, term }))));
+  const terms = store.cards.flatMap((card) =>
+    card.refunded ? [] : card.terms.map((term) => ({ card, term })),
+  );
   const { card, term } = owned(
     terms,
     (t) => t.term.id === memberId,
@@ -106,16 +111,48 @@ function cardTermOrder(store: FakeStore, user: User, body: Body): MembershipOrde
 
 /** Every amount the request names equals the price. */
 function allAt(body: Body, records: readonly MembershipRecord[], price: Decimal.Value): boolean {
-  const amounts = [number(body, 'consumeAmount'), number(body, 'realAmount'), ...records.map((r) => r.amount)];
+  const amounts = [
+    number(body, 'consumeAmount'),
+    number(body, 'realAmount'),
+    ...records.map((r) => r.amount),
+  ];
   return amounts.every((a) => new Decimal(a).equals(price));
+}
+
+/** A saved set order, priced at its set's current price for the order's kind and count. */
+function setOrderOf(store: FakeStore, user: User, body: Body): MembershipOrder {
+  const packageId = text(body, 'monthlyCardPackageRecordId', idLimit);
+  unused(body, 'memberId');
+  const order = owned(
+    store.setOrders,
+    (o) => o.id === packageId,
+    (o) => o.userId,
+    user,
+    '订单',
+  );
+  if (order.paid) throw badInput('订单已支付');
+  const records = membershipRecords(body, order.lotIds, order.carNum);
+  const merchant = namedMerchant(body, order.merchantId);
+  const offer = store.setOffers.find((o) => o.id === order.setId);
+  if (offer !== undefined && offer.packageRemain <= 0) throw badInput('套餐已售罄');
+  const price = offer?.enabled === true ? termPrice(offer, order.packageType, order.count) : undefined;
+  return {
+    merchant,
+    item: { kind: 'setOrder', setOrderId: order.id, due: new Decimal(order.amount).toString() },
+    priced: price !== undefined && price === order.amount && allAt(body, records, price),
+    records,
+  };
 }
 
 const orderOf: Record<MembershipKind, (store: FakeStore, user: User, body: Body) => MembershipOrder> = {
   cardTerm: cardTermOrder,
-  setOrder: () => {
-    throw notFound('订单不存在');
-  },
+  setOrder: setOrderOf,
 };
+
+/** An order whose price has moved can no longer be paid: a set order closes (it leaves the orders). */
+function closeChanged(store: FakeStore, item: MembershipOrder['item']): void {
+  if (item.kind === 'setOrder') store.setOrders = store.setOrders.filter((o) => o.id !== item.setOrderId);
+}
 
 /** Whether an open trade pays the same card term or set order. */
 function samePurchase(a: TradeItem, b: TradeItem): boolean {
@@ -139,12 +176,16 @@ export function membershipTrade(store: FakeStore, user: User, body: Body): Envel
   const wallet = tradeFrame(user, body);
   const kind = membershipKind(body)!;
   const order = orderOf[kind](store, user, body);
-  if (!order.priced) return noTrade('0001');
+  if (!order.priced) {
+    closeChanged(store, order.item);
+    return noTrade('0001');
+  }
   const key = requestKey(wallet, order);
   const open = openTradeOf(store.trades, user.userId, key);
   if (open !== undefined) return tradeReply(open);
   for (const trade of store.trades)
-    if (trade.userId === user.userId && trade.state === 1 && samePurchase(trade.item, order.item)) trade.state = 4;
+    if (trade.userId === user.userId && trade.state === 1 && samePurchase(trade.item, order.item))
+      trade.state = 4;
   const trade = openTrade(
     user.userId,
     {

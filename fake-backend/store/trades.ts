@@ -58,7 +58,14 @@ export type TradeOrderPart = Pick<
 >;
 
 export function openTrade(userId: string, order: TradeOrderPart, now: number): Trade {
-  return { orderId: newOrderId(), outTradeNo: newOutTradeNo(now), userId, ...order, state: 1, createdAt: now };
+  return {
+    orderId: newOrderId(),
+    outTradeNo: newOutTradeNo(now),
+    userId,
+    ...order,
+    state: 1,
+    createdAt: now,
+  };
 }
 
 /** Where the demo wallet's routes live, outside the city API. */

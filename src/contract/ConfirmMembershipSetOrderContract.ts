@@ -3,7 +3,7 @@
 import type { BaseMvpPresenter } from '@/base/BasePresenter';
 import type { BaseView } from '@/base/BaseView';
 import type { BillWeChatPayData } from '@/bean/BillPayResp';
-import type { MembershipTradeOrder } from '@/data/IConfirmMembershipSetOrderRepository';
+import type { MembershipTradeOrder } from '@/bean/MembershipTradeOrder';
 
 export interface IConfirmMembershipSetOrderView extends BaseView {
   /** The merchant of the card's first lot ("0000" only). */
@@ -18,8 +18,9 @@ export interface IConfirmMembershipSetOrderView extends BaseView {
   notifyOrderState(paid: boolean, outTradeNo: string | undefined): void;
 }
 
-export interface IConfirmMembershipSetOrderPresenter<V extends IConfirmMembershipSetOrderView>
-  extends BaseMvpPresenter<V> {
+export interface IConfirmMembershipSetOrderPresenter<
+  V extends IConfirmMembershipSetOrderView,
+> extends BaseMvpPresenter<V> {
   queryMerchantIdByParkingId(parkingLotIds: string | undefined): Promise<true>;
   getBankId(merchantId: string | undefined): Promise<true>;
   skipToAliPayOrder(order: MembershipTradeOrder): Promise<true>;

@@ -1,19 +1,15 @@
 // The payment of a membership order: a card's lot merchant and bank id, the trade of each wallet (one record
 // per lot, each with the whole amount) and the order state. No operation asks for a signed-in user.
 import { BillPayRecords } from '@/bean/BillPayReq';
-import {
-  BillPayResp,
-  BillWeChatPayResp,
-  ChargeStatusResp,
-  OrvanePayBankIdResp,
-} from '@/bean/BillPayResp';
+import { BillPayResp, BillWeChatPayResp, ChargeStatusResp, OrvanePayBankIdResp } from '@/bean/BillPayResp';
 import type { JsonObject } from '@/bean/json';
 import { MembershipValidDateResp } from '@/bean/MembershipValidDateResp';
 import { Caches, fallbackBankId } from '@/constant/Caches';
 import { query } from '@/domain/escapeUrlValue';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
-import type { IConfirmMembershipSetOrderRepository, MembershipTradeOrder } from './IConfirmMembershipSetOrderRepository';
+import type { MembershipTradeOrder } from '@/bean/MembershipTradeOrder';
+import type { IConfirmMembershipSetOrderRepository } from './IConfirmMembershipSetOrderRepository';
 import { envelopeFirst, handOver, logD, logV, optionalUser, send, wireBody } from './repositoryFrame';
 
 /** A card (3) names its term as the member id; a set (5) names none. */

@@ -8,7 +8,7 @@ import type {
   IConfirmMembershipSetOrderView,
 } from '@/contract/ConfirmMembershipSetOrderContract';
 import { ConfirmMembershipSetOrderRepositoryImpl } from '@/data/ConfirmMembershipSetOrderRepositoryImpl';
-import type { MembershipTradeOrder } from '@/data/IConfirmMembershipSetOrderRepository';
+import type { MembershipTradeOrder } from '@/bean/MembershipTradeOrder';
 import { requestByForm, type FormHandlers, type RequestForm } from './requestForm';
 import { type FailGate, tradeReplySteps } from './tradeReply';
 
@@ -32,9 +32,13 @@ export class ConfirmMembershipSetOrderPresenterImpl
 
   queryMerchantIdByParkingId(parkingLotIds: string | undefined): Promise<true> {
     const repository = this._confirmMembershipSetOrderRepository;
-    return this.#run('queryMerchantIdByParkingId', () => repository.queryMerchantIdByParkingId(parkingLotIds), {
-      onOk: (reply) => this.view?.getMerchantId(reply.data),
-    });
+    return this.#run(
+      'queryMerchantIdByParkingId',
+      () => repository.queryMerchantIdByParkingId(parkingLotIds),
+      {
+        onOk: (reply) => this.view?.getMerchantId(reply.data),
+      },
+    );
   }
 
   getBankId(merchantId: string | undefined): Promise<true> {
@@ -47,16 +51,22 @@ export class ConfirmMembershipSetOrderPresenterImpl
   /** Alipay: a reply without data reaches the page only when its "success" is true. */
   skipToAliPayOrder(order: MembershipTradeOrder): Promise<true> {
     const repository = this._confirmMembershipSetOrderRepository;
-    return this.#trade('skipToAliPayOrder', () => repository.aliAppTradeCreate(order), 'success', (data) =>
-      this.view?.notifyAliPayResult(data.orderId, data.outTradeNo),
+    return this.#trade(
+      'skipToAliPayOrder',
+      () => repository.aliAppTradeCreate(order),
+      'success',
+      (data) => this.view?.notifyAliPayResult(data.orderId, data.outTradeNo),
     );
   }
 
   /** WeChat Pay: a reply without data reaches the page whatever its "success" says. */
   skipToWechatPayOrder(order: MembershipTradeOrder): Promise<true> {
     const repository = this._confirmMembershipSetOrderRepository;
-    return this.#trade('skipToWechatPayOrder', () => repository.wechatAppTradeCreate(order), 'always', (data) =>
-      this.view?.notifyWechatPayResult(data),
+    return this.#trade(
+      'skipToWechatPayOrder',
+      () => repository.wechatAppTradeCreate(order),
+      'always',
+      (data) => this.view?.notifyWechatPayResult(data),
     );
   }
 
@@ -77,8 +87,7 @@ export class ConfirmMembershipSetOrderPresenterImpl
     gate: FailGate,
     created: (data: NonNullable<R['data']>) => void,
   ): Promise<true> {
-    const steps = (reply: R) =>
-      tradeReplySteps<NonNullable<R['data']>>(this.view, reply, gate, created);
+    const steps = (reply: R) => tradeReplySteps<NonNullable<R['data']>>(this.view, reply, gate, created);
     return this.#run(operation, call, { onOk: steps, onRefused: steps });
   }
 }
