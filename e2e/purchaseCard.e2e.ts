@@ -54,10 +54,10 @@ async function steadyBox(element: Locator) {
 
 /** Turns the open single wheel by whole items, then confirms with "确定". */
 async function pickOnWheel(page: Page, items: number, column = 0) {
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   const box = await steadyBox(wheel);
   if (items !== 0) {
-    const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+    const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const distance = (items + Math.sign(items) * 0.4) * itemHeight;
