@@ -124,15 +124,17 @@ describe('the bank id each order page pays with', () => {
   it("the card page drops an earlier payment's bank id, then asks its lot's merchant and that bank id", async () => {
     Caches.bankId = 35;
     await mount(['/home'], cardOrderUri, renewalTerm());
+    await waitFor(() => expect(Caches.bankId).toBe(31));
     expect(requests('/getMerchantIdByParkingId').map((r) => r.search)).toEqual(['?parkingId=lot-1']);
     expect(JSON.parse(requests('/getAccountByCondition')[0]!.body)).toEqual({ merchantId: 'mch-ft' });
-    expect(Caches.bankId).toBe(31);
   });
 
   it('a failed merchant lookup leaves no bank id: the trade goes with 22, never the earlier one', async () => {
     Caches.bankId = 35;
     hooks().failNext({ status: 500, body: '' });
     await mount(['/home'], cardOrderUri, renewalTerm());
+    await waitFor(() => expect(requests('/getMerchantIdByParkingId')).toHaveLength(1));
+    await settle();
     expect(Caches.bankId).toBeUndefined();
     await pay();
     expect(JSON.parse(requests('/appTradeCreate')[0]!.body)).toMatchObject({ bankId: 22, merchantId: null });
@@ -141,8 +143,8 @@ describe('the bank id each order page pays with', () => {
   it("the set page asks its own merchant's bank id at its start", async () => {
     Caches.bankId = 31;
     await mount(['/home'], setOrderUri, seededSetOrder());
+    await waitFor(() => expect(Caches.bankId).toBe(35));
     expect(JSON.parse(requests('/getAccountByCondition')[0]!.body)).toEqual({ merchantId: 'mch-ns' });
-    expect(Caches.bankId).toBe(35);
     await pay();
     expect(JSON.parse(requests('/appTradeCreate')[0]!.body)).toMatchObject({
       bankId: 35,
