@@ -166,13 +166,13 @@ it('a lot that sells from three months prices three months; a lot that sells not
   await page.context().close();
 });
 
-async function hisCard(userId: string) {
+async function hisCard(userId: string, id: string) {
   const token = harness.backend.test.mintToken(userId);
   const res = await harness.backend.app.request(
     `http://127.0.0.1//mobile/membership/v1/getBindingMembership/${userId}?appid=`,
     { headers: { Authorization: `Bearer ${token}` } },
   );
-  return ((await res.json()) as { data: unknown[] }).data[0];
+  return ((await res.json()) as { data: { id: string }[] }).data.find((card) => card.id === id);
 }
 
 const renewBody = () =>
@@ -182,7 +182,7 @@ const renewBody = () =>
 
 it('13800138000 renews his valid month card from the day after its end', async () => {
   const page = await openPhone('13800138000');
-  const card = await hisCard('10001');
+  const card = await hisCard('10001', 'mc-1');
   // The seeded card ends 20 days after the clock's instant.
   const startDate = '2025-03-30 10:00:00';
   await page.evaluate(
@@ -206,7 +206,7 @@ it('13800138000 renews his valid month card from the day after its end', async (
 
 it('13912345678 renews his ended year card: month first, the year picked, the lot changeable', async () => {
   const page = await openPhone('13912345678');
-  const card = await hisCard('10002');
+  const card = await hisCard('10002', 'mc-2');
   await page.evaluate(
     ([uri, arg]) => window.__velmoraTest!.go(uri as string, arg),
     [
