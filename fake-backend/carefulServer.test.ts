@@ -231,6 +231,7 @@ describe('free texts', () => {
   it.each(freeTextCases.map((c) => [c.name, c] as const))(
     '%s: each unsafe text is refused and changes nothing',
     async (_name, row) => {
+      row.setup?.(client.backend.store);
       const before = snapshot(client.backend.store);
       for (const [name, text] of unsafe) {
         const reply = JSON.parse((await sendJson(row.request(text))).text) as {
@@ -250,6 +251,7 @@ describe('free texts', () => {
   it.each(freeTextCases.map((c) => [c.name, c] as const))(
     '%s: lines and emoji are what people type, and kept',
     async (_name, row) => {
+      row.setup?.(client.backend.store);
       const reply = JSON.parse((await sendJson(row.request('停车场\n👨‍👩‍👧 很好👍🏽'))).text) as { code: string };
       expect(reply.code).toBe('0000');
     },

@@ -23,6 +23,7 @@ import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
 import { setRoutes } from './routes/sets';
 import { refundRoutes } from './routes/refunds';
+import { membershipRefundRoutes } from './routes/membershipRefunds';
 import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
@@ -129,6 +130,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   cardPurchaseRoutes(app);
   cardRoutes(app);
   membershipPayRoutes(app);
+  membershipRefundRoutes(app, { testMode: test !== undefined });
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   reservationRoutes(app, { testMode: test !== undefined });

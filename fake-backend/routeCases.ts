@@ -100,6 +100,28 @@ const myCardsOfPlate = (carNum: string) =>
 const cardRefundPath = (memberId: string, validityId: string) =>
   `mobile/membership/v1/refund/info?memberId=${memberId}&validityId=${validityId}`;
 
+/** 张伟's month card moved to a far month not yet begun, so all of it may be asked back. */
+export function refundableCardOf10001(store: FakeStore): void {
+  const term = store.cards.find((k) => k.id === 'mc-1')!.terms[0]!;
+  term.beginTime = Date.UTC(2099, 0, 1, 2);
+  term.endTime = Date.UTC(2099, 0, 31, 2);
+}
+/** The application of that card with its reckoning's figures. */
+export const cardRefundBody = {
+  userId: '10001',
+  carNum: '粤B12345',
+  companyId: '440300',
+  memberId: 'mc-1',
+  validityId: 'mt-1',
+  refundDateBegin: '2099-01-01',
+  refundDateEnd: '2099-01-31',
+  applyAmount: '450.0',
+  handlingAmount: '22.5',
+  refundAmount: '427.5',
+  handlingRate: '5',
+  refundReason: '车辆已卖',
+};
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -264,6 +286,12 @@ export const routeCases: RouteCase[] = [
     'mobile/membership/v1/getFarthestMemberValidity?memberId=mc-1',
   ),
   get('/mobile/membership/v1/refund/info', cardRefundPath('mc-1', 'mt-1')),
+  // Card and set refunds
+  post('/mobile/membership/v1/refund/apply', cardRefundBody),
+  post('/mobile/membership/v1/refund/apply/page', { carNum: '', ...company, ...page, userId: '10001' }),
+  get('/mobile/membership/v1/refund/apply/:id', 'mobile/membership/v1/refund/apply/cr-1'),
+  post('/mobile/memberCardPackage/v1/refund/page', { carNum: '', ...page }),
+  post('/test/membershipRefundReview', { kind: 'card', id: 'cr-1', decision: 'reject', reason: '超期' }),
   // Membership sets
   get(
     '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
@@ -531,6 +559,34 @@ export const ownershipCases: OwnershipCase[] = [
     unknown: 'mt-none',
   },
   {
+    name: 'a card to ask a refund of',
+    request: (memberId) => ({
+      method: 'POST',
+      path: 'mobile/membership/v1/refund/apply',
+      body: { ...cardRefundBody, memberId },
+    }),
+    foreign: 'mc-3',
+    unknown: 'mc-99',
+    setup: refundableCardOf10001,
+  },
+  {
+    name: "a term of the caller's card to ask a refund of",
+    request: (validityId) => ({
+      method: 'POST',
+      path: 'mobile/membership/v1/refund/apply',
+      body: { ...cardRefundBody, validityId },
+    }),
+    foreign: 'mt-3',
+    unknown: 'mt-none',
+    setup: refundableCardOf10001,
+  },
+  {
+    name: 'a card refund application',
+    request: (id) => ({ method: 'GET', path: `mobile/membership/v1/refund/apply/${id}` }),
+    foreign: 'cr-1',
+    unknown: 'cr-99',
+  },
+  {
     name: 'a card whose renewal start is asked',
     request: (id) => ({
       method: 'GET',
@@ -631,6 +687,8 @@ export const ownershipCases: OwnershipCase[] = [
 export interface FreeTextCase {
   name: string;
   request: (text: string) => CaseRequest;
+  /** Puts in place what the request needs when no seed has it. */
+  setup?: (store: FakeStore) => void;
 }
 
 export const freeTextCases: FreeTextCase[] = [
@@ -664,6 +722,23 @@ export const freeTextCases: FreeTextCase[] = [
       method: 'POST',
       path: 'test/refundReview',
       body: { id: 'rf-3', decision: 'reject', reason },
+    }),
+  },
+  {
+    name: 'a card refund reason',
+    request: (refundReason) => ({
+      method: 'POST',
+      path: 'mobile/membership/v1/refund/apply',
+      body: { ...cardRefundBody, refundReason },
+    }),
+    setup: refundableCardOf10001,
+  },
+  {
+    name: "a reviewer's rejection of a card or set refund (test mode)",
+    request: (reason) => ({
+      method: 'POST',
+      path: 'test/membershipRefundReview',
+      body: { kind: 'set', id: 'sr-1', decision: 'reject', reason },
     }),
   },
   {

@@ -2,6 +2,7 @@
 // test routes. One scheduler, driven by the store's clock; test mode never runs it (its routes decide).
 import { advanceCertifications } from './routes/certificationReview';
 import { advanceAppeals } from './routes/appeals';
+import { advanceMembershipRefunds } from './routes/membershipRefunds';
 import { advanceInvoices } from './routes/invoiceStates';
 import { advanceRefunds } from './routes/refunds';
 import { advanceReservations } from './routes/reservations';
@@ -17,6 +18,7 @@ export const timedReviews: readonly TimedReview[] = [
   advanceInvoices,
   advanceAppeals,
   advanceReservations,
+  advanceMembershipRefunds,
 ];
 
 export function runTimedReviews(store: FakeStore): void {

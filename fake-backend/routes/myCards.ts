@@ -16,6 +16,7 @@ import {
   type MembershipCard,
   paidEnd,
 } from '../store/cards';
+import { hasOpenCardRefund } from '../store/cardRefunds';
 import type { FakeStore } from '../store/FakeStore';
 import type { Lot } from '../store/lots';
 import type { User } from '../store/users';
@@ -83,7 +84,10 @@ export function cardInfo(store: FakeStore, card: MembershipCard, now: number) {
     validityId: current?.id ?? null,
     price: current === undefined ? null : Number(current.price),
     couldRenew: everPaid && !card.refunded ? 1 : 0,
-    enableRefund: paidNow && !card.refunded && inEffect(current, now) ? 1 : 0,
+    enableRefund:
+      paidNow && !card.refunded && inEffect(current, now) && !hasOpenCardRefund(store.cardRefunds, current.id)
+        ? 1
+        : 0,
   };
 }
 
@@ -208,15 +212,31 @@ export function myCardRoutes(app: Hono<BackendEnv>): void {
 
   app.get('/mobile/membership/v1/refund/info', (c) => {
     const { store, user } = c.var;
-    const memberId = queryText(c, 'memberId');
-    const validityId = queryText(c, 'validityId');
-    const card = ownCard(store, user, memberId);
-    const term = card.terms.find((t) => t.id === validityId);
-    if (term === undefined) throw notFound('会员卡不存在');
-    if (card.refunded) throw badInput('会员卡已退款');
-    if (!term.isPaid) throw badInput('未支付的会员卡不能退款');
     const now = store.now();
-    if (daysUntil(term.endTime, now) < 0) throw badInput('会员卡已过期');
+    const { card, term } = refundableTerm(
+      store,
+      user,
+      queryText(c, 'memberId'),
+      queryText(c, 'validityId'),
+      now,
+    );
     return c.json(ok(refundReckoning(store, card, term, now)));
   });
+}
+
+/** The caller's paid term of a card not refunded and not ended: the one a refund may ask back. */
+export function refundableTerm(
+  store: FakeStore,
+  user: User,
+  memberId: string,
+  validityId: string,
+  now: number,
+) {
+  const card = ownCard(store, user, memberId);
+  const term = card.terms.find((t) => t.id === validityId);
+  if (term === undefined) throw notFound('会员卡不存在');
+  if (card.refunded) throw badInput('会员卡已退款');
+  if (!term.isPaid) throw badInput('未支付的会员卡不能退款');
+  if (daysUntil(term.endTime, now) < 0) throw badInput('会员卡已过期');
+  return { card, term };
 }

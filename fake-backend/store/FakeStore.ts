@@ -4,6 +4,7 @@ import { type Appeal, seedAppealPhotos, seedAppeals } from './appeals';
 import { seedBillPhotos } from './billPhotos';
 import { type Banner, seedBanners } from './banners';
 import { type Bill, seedBills, seedDeletedBills } from './bills';
+import { type CardRefund, seedCardRefunds } from './cardRefunds';
 import { type CardProduct, type MembershipCard, seedCardProducts, seedCards } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
@@ -18,6 +19,7 @@ import {
   seedReservationSettings,
 } from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
+import { seedSetRefunds, type SetRefund } from './setRefunds';
 import { seedSetOrders, type SetOrder } from './setOrders';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
@@ -53,6 +55,9 @@ export class FakeStore {
   reservationSettings: ReservationSetting[] = [];
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
+  /** Refund applications of membership cards and of bought sets. */
+  cardRefunds: CardRefund[] = [];
+  setRefunds: SetRefund[] = [];
   trades: Trade[] = [];
   readonly files: FileShelf;
   /** Pictures users uploaded (licence photos, refund proofs), with their uploader. */
@@ -119,6 +124,8 @@ export class FakeStore {
     this.reservationSettings = seedReservationSettings();
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
+    this.cardRefunds = seedCardRefunds(now, this.cards);
+    this.setRefunds = seedSetRefunds(now, this.setPurchases);
     this.trades = [];
     this.files.reset();
     this.uploads.reset();
