@@ -412,10 +412,11 @@ const cardFaces: readonly Asset[] = [
     height: 1500,
     view: [390, 500],
     body: `
-    <defs><linearGradient id="panel" x1="0" y1="0" x2="0" y2="1">
+    <defs><linearGradient id="panel" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="500">
       <stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#f7f8fa"/>
     </linearGradient></defs>
-    <rect width="390" height="500" rx="14" fill="url(#panel)"/>
+    <rect width="390" height="40" rx="14" fill="url(#panel)"/>
+    <rect y="20" width="390" height="480" fill="url(#panel)"/>
     <rect x="14" y="0" width="362" height="4" rx="2" fill="#e9edf3"/>`,
   },
 ];
