@@ -1013,10 +1013,35 @@ function termsHtml(terms: TermsDocument): string {
   </style></head><body>${page(terms.pages[0], false)}${page(terms.pages[1], true)}</body></html>`;
 }
 
+// The membership refunds: the six states of an application (pending, rejected, refunding, refunded, failed,
+// partly refunded) in the state colours, and the corner tag of a refund record.
+const stateRing = (colour: string, inner: string) =>
+  `<circle cx="12" cy="12" r="11" fill="${colour}" opacity="0.14"/><circle cx="12" cy="12" r="8.4" fill="${colour}"/>${inner}`;
+const clock = `<path d="M12 8v4.4l2.8 1.8" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const turning = `<path d="M8.2 11a4 4 0 0 1 7.3-1.6M15.8 13a4 4 0 0 1-7.3 1.6" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round"/>
+  <path d="M15.9 7.4v2.4h-2.4M8.1 16.6v-2.4h2.4" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`;
+const half = `<path d="M12 7.6a4.4 4.4 0 0 1 0 8.8z" fill="#ffffff"/><circle cx="12" cy="12" r="4.4" fill="none" stroke="#ffffff" stroke-width="1.6"/>`;
+const membershipRefundPictures: readonly Asset[] = [
+  icon('reviewed_refund.png', 40, stateRing('#4f77de', clock)),
+  icon('reject_refund.png', 40, stateRing(RED, cross('#ffffff'))),
+  icon('refunding.png', 40, stateRing('#f5a623', turning)),
+  icon('refund_suc.png', 40, stateRing('#22b35e', tick('#ffffff'))),
+  icon('refund_fail.png', 40, stateRing(RED, `<path d="M12 7.6v5.2" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="15.8" r="1.3" fill="#ffffff"/>`)),
+  icon('partial_refund.png', 40, stateRing('#f08c2e', half)),
+  {
+    file: 'refund_record_tag.png',
+    width: 144,
+    height: 144,
+    view: [48, 48],
+    body: `<path d="M10 0h38v38z" fill="${APP_BLUE}" opacity="0.12"/><path d="M22 0h26v26z" fill="${APP_BLUE}"/>
+      <text x="39" y="14" text-anchor="middle" transform="rotate(45 39 14)" ${FONT} font-size="7.5" font-weight="700" fill="#ffffff">退款</text>`,
+  },
+];
+
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures],
+    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures, ...membershipRefundPictures],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

@@ -11,6 +11,7 @@ import {
   meMembershipCardRoute,
   queryMembershipCardRoute,
 } from './meCard/meCardRoutes';
+import { cardApplyRefundRoute } from './refund/cardApplyRefundRoute';
 
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   purchaseMembershipCardRoute,
@@ -20,4 +21,5 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   meMembershipCardRoute,
   queryMembershipCardRoute,
   meMembershipCardDesRoute,
+  cardApplyRefundRoute,
 ];

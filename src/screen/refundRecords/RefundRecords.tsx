@@ -1,5 +1,5 @@
 // The refund records: one plate search over three tabs, the parking fees, the cards and the sets. Only the
-// tab shown exists; a search reaches the parking list while it is there.
+// tab shown exists; a search reaches its list while it is there.
 import { useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -7,11 +7,10 @@ import { queryText } from '@/navigator/queryParams';
 import type { Uri } from '@/navigator/Uri';
 import { Styles } from '@/res/Styles';
 import { dropFocus, dropFocusOutsideFields } from '@/widget/dropFocus';
-import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '@/screen/parkingBill/common/BillTabFrame';
 import { PlateSearchBox } from '@/screen/parkingBill/common/PlateSearchBox';
-import { ParkingRefundList } from './lazyRefundList';
+import { MembershipRefundList, ParkingRefundList } from './lazyRefundList';
 import type { RefundListHandle } from './ParkingRefundRecords';
 import styles from './RefundRecords.module.css';
 import { refundTabIndex } from './refundTabIndex';
@@ -26,18 +25,14 @@ export function RefundRecords({ uri }: RefundRecordsProps) {
   const [currentIndex] = useState(() => refundTabIndex(queryText(uri, 'currentIndex')));
   const strings = AppStrings.of(useBuildContext());
   const [searchText, setSearchText] = useState('');
-  const [index, setIndex] = useState(currentIndex);
-  const parkingList = useRef<RefundListHandle | undefined>(undefined);
+  // The tab shown holds its list here; a search reaches it, a tab made later starts with the text.
+  const shownList = useRef<RefundListHandle | undefined>(undefined);
 
   const search = (text: string) => {
     setSearchText(text);
-    // The card and set lists come with their own issue; until then their tabs have nothing to search.
-    if (index === 0) parkingList.current?.searchByCarNum(text);
+    shownList.current?.searchByCarNum(text);
   };
-  const changeTab = (next: number) => {
-    setIndex(next);
-    dropFocus();
-  };
+  const changeTab = () => dropFocus();
 
   return (
     <div className={styles.page}>
@@ -52,9 +47,14 @@ export function RefundRecords({ uri }: RefundRecordsProps) {
           onIndexChange={changeTab}
           renderTab={(i) =>
             i === 0 ? (
-              <ParkingRefundList carNum={searchText} handle={parkingList} />
+              <ParkingRefundList carNum={searchText} handle={shownList} />
             ) : (
-              <EmptyMembershipWidget />
+              <MembershipRefundList
+                key={i}
+                recordType={i === 1 ? 2 : 1}
+                carNum={searchText}
+                handle={shownList}
+              />
             )
           }
         />

@@ -1,7 +1,7 @@
-// The parking refund list as the records page uses it, in its own chunk beside the page's.
+// The refund lists as the records page uses them, in one chunk beside the page's.
 import { lazyPage } from '@/navigator/lazyPage';
 
-export const ParkingRefundList = lazyPage(
-  () => import('./ParkingRefundRecords'),
-  (m) => m.ParkingRefundRecords,
-);
+const lists = () => import('./refundLists');
+
+export const ParkingRefundList = lazyPage(lists, (m) => m.ParkingRefundRecords);
+export const MembershipRefundList = lazyPage(lists, (m) => m.SetRefundRecord);
