@@ -2,6 +2,7 @@
 // routes, and seeded records keep their states either way.
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from './createFakeBackend';
+import { cardRefundBody, refundableCardOf10001 } from './routeCases';
 
 const start = Date.UTC(2026, 5, 15, 4, 0, 0);
 const application = {
@@ -97,5 +98,35 @@ describe('a certification under npm start', () => {
     wait(30_000);
     await call('GET', 'mobile/appUserCar/v2.0/getOwnCars/10001');
     expect(vehicle().authFlag).toBe(1);
+  });
+});
+
+describe('a card refund application under npm start', () => {
+  it('is approved 30 s after filing and refunded in full to the wallet that paid; the card is refunded', async () => {
+    const { backend, call, wait } = backendAt(false);
+    refundableCardOf10001(backend.store);
+    expect((await call('POST', 'mobile/membership/v1/refund/apply', cardRefundBody)).success).toBe(true);
+    const id = backend.store.cardRefunds.at(-1)!.id;
+    const detail = async () => (await call('GET', `mobile/membership/v1/refund/apply/${id}`)).data;
+
+    wait(29_999);
+    expect(await detail()).toMatchObject({ status: 0, refundDetail: [] });
+    wait(1);
+    expect(await detail()).toMatchObject({
+      status: 3,
+      refundStatus: 3,
+      refundDetail: [{ refundAmount: 427.5, refundTypeStr: '支付宝', arrivalTime: start + 30_000 }],
+    });
+    expect(backend.store.cards.find((k) => k.id === 'mc-1')!.refunded).toBe(true);
+    // Seeded applications keep their states.
+    expect(backend.store.cardRefunds.find((r) => r.id === 'cr-1')!.status).toBe(0);
+  });
+
+  it('waits in test mode', async () => {
+    const { backend, call, wait } = backendAt(true);
+    refundableCardOf10001(backend.store);
+    await call('POST', 'mobile/membership/v1/refund/apply', cardRefundBody);
+    wait(60_000);
+    expect(backend.store.cardRefunds.at(-1)!.status).toBe(0);
   });
 });

@@ -57,6 +57,9 @@ function figure(body: Body, key: string): string {
   return value;
 }
 
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+const characters = (text: string) => [...segmenter.segment(text)].length;
+
 /** A reason as typed: 1–50 characters, not only spaces, none of the refused characters. */
 export function membershipRefundReason(body: Body): string {
   const value = body.refundReason;
