@@ -229,3 +229,10 @@ describe('the review (test mode)', () => {
     });
   });
 });
+
+describe('the reason', () => {
+  it('counts an emoji sequence as one character, as the app does', async () => {
+    const reason = `${'退'.repeat(49)}👨‍👩‍👧`;
+    expect(await apply({ ...application, refundReason: reason })).toMatchObject({ code: '0000' });
+  });
+});

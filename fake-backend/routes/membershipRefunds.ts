@@ -67,7 +67,8 @@ export function membershipRefundReason(body: Body): string {
   if (typeof value !== 'string') throw badInput('参数 refundReason 类型错误');
   const reason = checkFreeText('refundReason', value);
   if (reason.trim() === '') throw refuse('请输入退款原因');
-  if ([...reason].length > cardRefundReasonLimit)
+  // Counted as the app's counter counts: an emoji sequence is one character.
+  if (characters(reason) > cardRefundReasonLimit)
     throw refuse(`退款原因不能超过${cardRefundReasonLimit}个字`);
   if (refusedCharacters.test(reason)) throw refuse('退款原因不能含有特殊字符');
   return reason;
