@@ -9,7 +9,7 @@ import type {
 } from '@/bean/MemberCardRefundRecordResp';
 import type { MembershipRefundRecord } from '@/bean/MembershipRefundRecordInfoResp';
 import type { QueryRefundInfoResp } from '@/bean/QueryRefundInfoResp';
-import type { CardRefundApplication } from '@/data/IMembershipRefundRepositories';
+import type { CardRefundApplication } from '@/bean/CardRefundApplication';
 
 type Id = string | undefined;
 

@@ -7,6 +7,7 @@ import type {
 } from '@/bean/MemberCardRefundRecordResp';
 import type { MembershipRefundRecordInfoResp } from '@/bean/MembershipRefundRecordInfoResp';
 import type { QueryRefundInfoResp } from '@/bean/QueryRefundInfoResp';
+import type { CardRefundApplication } from '@/bean/CardRefundApplication';
 
 type Id = string | undefined;
 
@@ -14,22 +15,6 @@ export interface ISetRefundDesRepository {
   queryRefundCheckAndAmount(packageSaleId: Id): Promise<QueryRefundInfoResp>;
   queryCardRefundRecordDes(id: Id): Promise<MemberCardRefundRecordDesResp>;
   queryCardRefundCheckAndAmount(memberId: Id, validityId: Id): Promise<MemberCardRefundInfoResp>;
-}
-
-/** A card application's twelve values, in the order of the body. */
-export interface CardRefundApplication {
-  userId: Id;
-  carNum: Id;
-  companyId: Id;
-  memberId: Id;
-  validityId: Id;
-  refundDateBegin: Id;
-  refundDateEnd: Id;
-  applyAmount: number | undefined;
-  handlingAmount: number | undefined;
-  refundAmount: number | undefined;
-  handlingRate: number | undefined;
-  refundReason: string;
 }
 
 export interface ISetApplyRefundRepository {

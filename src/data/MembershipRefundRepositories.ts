@@ -9,8 +9,8 @@ import { QueryRefundInfoResp } from '@/bean/QueryRefundInfoResp';
 import { HttpUtil } from '@/domain/HttpUtil';
 import { Urls } from '@/domain/Urls';
 import { amountText } from '@/util/amountText';
+import type { CardRefundApplication } from '@/bean/CardRefundApplication';
 import type {
-  CardRefundApplication,
   ISetApplyRefundRepository,
   ISetRefundDesRepository,
   ISetRefundListRepository,

@@ -12,7 +12,7 @@ import type {
   ISetRefundListPresenter,
   ISetRefundListView,
 } from '@/contract/MembershipRefundContract';
-import type { CardRefundApplication } from '@/data/IMembershipRefundRepositories';
+import type { CardRefundApplication } from '@/bean/CardRefundApplication';
 import {
   SetApplyRefundRepositoryImpl,
   SetRefundDesRepositoryImpl,
