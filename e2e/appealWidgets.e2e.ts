@@ -69,31 +69,43 @@ it('the card: grey without a stamp, the stamp in its corner by state, white with
   await picturesLoaded(page);
   await screenshot(page, 'appeal-widgets-cards');
 
-  const background = (name: string) =>
+  const cardStyle = (name: string) =>
     look(name)
       .locator(':scope > div')
-      .evaluate((card) => getComputedStyle(card).backgroundColor);
-  await expect(background('新申诉')).resolves.toBe('rgb(249, 249, 249)');
-  await expect(background('申诉记录')).resolves.toBe('rgb(255, 255, 255)');
-  await expect(look('新申诉').getByAltText(/处理/).count()).resolves.toBe(0);
-  await expect(look('新申诉').getByText('入场：--').isVisible()).resolves.toBe(true);
+      .evaluate((card) => {
+        const style = getComputedStyle(card);
+        return {
+          color: style.backgroundColor,
+          stamp: style.backgroundImage,
+          size: style.backgroundSize,
+          at: style.backgroundPosition,
+        };
+      });
+  await expect(cardStyle('新申诉')).resolves.toMatchObject({ color: 'rgb(249, 249, 249)', stamp: 'none' });
+  await expect(cardStyle('申诉记录')).resolves.toMatchObject({ color: 'rgb(255, 255, 255)', stamp: 'none' });
+  await expect(
+    look('新申诉')
+      .getByText(/入场：--/)
+      .isVisible(),
+  ).resolves.toBe(true);
 
-  const stamp = look('申诉详情').getByAltText('处理中');
-  const card = (await look('申诉详情').locator(':scope > div').boundingBox())!;
-  const corner = (await stamp.boundingBox())!;
-  expect([corner.width, corner.height, corner.x + corner.width, corner.y]).toEqual([
-    49,
-    47,
-    card.x + card.width,
-    card.y,
+  // The stamp is the card's background picture, 49 x 47 in its top right corner.
+  const dealing = await cardStyle('申诉详情');
+  expect([dealing.stamp.includes('appeal_dealing_icon.png'), dealing.size, dealing.at]).toEqual([
+    true,
+    '49px 47px',
+    '100% 0px',
   ]);
+  const card = (await look('申诉详情').locator(':scope > div').boundingBox())!;
   // The long lot name stops short of the stamp.
   const nameEnd = await look('申诉详情')
     .getByText(/^市民中心/)
     .evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
-  expect(nameEnd).toBeLessThanOrEqual(corner.x);
+  expect(nameEnd).toBeLessThanOrEqual(card.x + card.width - 49);
   await tap(page, '切换处理状态');
-  await expect(look('申诉详情').getByAltText('已处理').isVisible()).resolves.toBe(true);
+  await expect
+    .poll(async () => (await cardStyle('申诉详情')).stamp.includes('appeal_already_dealed_icon.png'))
+    .toBe(true);
 
   await look('新申诉').getByText('车牌：粤B12345').click();
   await expect(result(page)).resolves.toBe('结果：');

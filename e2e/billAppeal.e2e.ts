@@ -3,40 +3,18 @@
 // an earlier appeal's history, whose photos are sent again as their addresses.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { signedInAtHome, topTitle } from './vehicleSteps.ts';
+import { queuePicture, signedInOnFakePhone, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
-async function signedIn(): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, '13800138000');
-  await recordToasts(page);
-  return page;
-}
+const signedIn = () => signedInOnFakePhone(harness, '13800138000');
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const reason = (page: Page, name: string) =>
   visible(page.getByRole('checkbox', { name: new RegExp(`^${name}`) }));
 const filed = () => harness.backend.test.requests.filter((r) => r.rawPath.endsWith('/billAppeal/v1.0/add'));
-
-/** Queues one of the app's pictures, padded with zero bytes to the given length, as the phone's next pick. */
-async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
-  await page.evaluate(
-    async ([length, file]) => {
-      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
-      const padded = new Uint8Array(Math.max(length, bytes.length));
-      padded.set(bytes);
-      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
-      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
-    },
-    [size, asset] as const,
-  );
-}
 
 async function addPhoto(page: Page, source: '拍照' | '从手机相册选择'): Promise<void> {
   await visible(page.getByRole('button', { name: '上传凭证（最多2张）' })).click();

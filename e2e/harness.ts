@@ -8,7 +8,7 @@ import {
   type RunningBackend,
 } from '../fake-backend/createFakeBackend.ts';
 import type { TestHooks } from '../fake-backend/testMode.ts';
-import { launchChromium } from '../scripts/chromium.ts';
+import { launchChromium, quietArgs } from '../scripts/chromium.ts';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.ts';
 import { startStaticServer, type RunningServer } from '../scripts/staticServer.ts';
 import { webFontServing } from './webFont.ts';
@@ -44,15 +44,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     contentSecurityPolicy: contentSecurityPolicy(backendServer.baseUrl),
     ...webFontServing(),
   });
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  const browser = await launchChromium({ args, chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = await launchChromium({ args: [...quietArgs], chromiumSandbox: process.getuid?.() !== 0 });
   return {
     appUrl: app.url,
     backend: { ...fake, test: fake.test! },

@@ -3,41 +3,19 @@
 // seeded state, a repeat after a rejection, the payouts of a partial refund, the records' search and tabs.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot } from './harness.ts';
-import { go, signedInAtHome, stackTitles, topTitle } from './vehicleSteps.ts';
+import { go, queuePicture, signedInOnFakePhone, stackTitles, topTitle } from './vehicleSteps.ts';
 
 const harness = flowHarness();
 
 /** On the fake phone (picks and dialling are the test's), signed in, on the home page. */
-async function signedIn(phone = '13800138000'): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await page.addInitScript(() => {
-    window.__velmoraTestOptions = { fakePlatform: {} };
-  });
-  await signedInAtHome(harness, page, phone);
-  await recordToasts(page);
-  return page;
-}
+const signedIn = (phone = '13800138000') => signedInOnFakePhone(harness, phone);
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const requestsTo = (path: string) =>
   harness.backend.test.requests.filter((r) => r.rawPath.replace(/^\/+/, '/') === path);
 const uploads = () => requestsTo('/mobile/charge/v1/refund/uploadPic').length;
-
-/** Queues a real picture padded with zero bytes to the given length as the phone's next pick. */
-async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
-  await page.evaluate(
-    async ([length, file]) => {
-      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
-      const padded = new Uint8Array(Math.max(length, bytes.length));
-      padded.set(bytes);
-      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
-      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
-    },
-    [size, asset] as const,
-  );
-}
 
 /** Taps an add box and picks from the album. */
 async function addPicture(page: Page): Promise<void> {

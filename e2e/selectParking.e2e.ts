@@ -79,8 +79,8 @@ it('the refusals: a card already there, a lot without electronic payment or addr
   await expect.poll(() => toasts(page)).toContain('该车场未设置地址，暂不支持导航');
   await screenshot(page, 'select-parking-refused');
   await row(page, '会展中心停车场').getByRole('button', { name: '导航' }).click();
-  await expect(page.getByRole('button', { name: '腾讯地图' }).isVisible()).resolves.toBe(true);
-  // The sheet has risen all the way.
+  // The sheet comes with its chunk and rises all the way.
+  await expect.poll(() => page.getByRole('button', { name: '腾讯地图' }).isVisible()).toBe(true);
   await expect
     .poll(async () => {
       const box = await page.getByRole('button', { name: '百度地图' }).boundingBox();

@@ -1,7 +1,7 @@
 // Steps of the vehicle flows: a signed-in start, the plate keyboard, the page titles on the stack.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openLogin, startAtHome, visible } from './appSteps.ts';
+import { openLogin, recordToasts, startAtHome, visible } from './appSteps.ts';
 import type { Harness } from './harness.ts';
 
 export const password = 'Velmora2024';
@@ -17,6 +17,31 @@ export async function signedInAtHome(harness: Harness, page: Page, phone: string
   await expect
     .poll(() => page.locator('.adm-nav-bar-title').allTextContents(), { timeout: 10_000 })
     .toEqual(['首页']);
+}
+
+/** A new phone on the fake platform (its picks and dialling are the test's), signed in, toasts recorded. */
+export async function signedInOnFakePhone(harness: Harness, phone: string): Promise<Page> {
+  const { page } = await harness.newPhone();
+  await page.addInitScript(() => {
+    window.__velmoraTestOptions = { fakePlatform: {} };
+  });
+  await signedInAtHome(harness, page, phone);
+  await recordToasts(page);
+  return page;
+}
+
+/** Queues one of the app's pictures, padded with zero bytes to the given length, as the phone's next pick. */
+export async function queuePicture(page: Page, size: number, asset = 'assets/ic_car_bg.png'): Promise<void> {
+  await page.evaluate(
+    async ([length, file]) => {
+      const bytes = new Uint8Array(await (await fetch(new URL(file, document.baseURI))).arrayBuffer());
+      const padded = new Uint8Array(Math.max(length, bytes.length));
+      padded.set(bytes);
+      const path = URL.createObjectURL(new Blob([padded], { type: 'image/png' }));
+      window.__velmoraTest!.platform!.picks.push({ path, size: padded.length });
+    },
+    [size, asset] as const,
+  );
 }
 
 export async function go(page: Page, uri: string): Promise<void> {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { tradePath, yantianTrade } from './routes/billPayFixture';
 import { FakeStore } from './store/FakeStore';
+import { cityDayStart } from './store/reservations';
 import { testClient, type TestClient } from './testClient';
 
 const at = Date.UTC(2026, 5, 15, 4, 0, 0); // 12:00 in Shanghai
@@ -36,6 +37,10 @@ function namesInOrder(value: unknown): unknown {
   );
 }
 
+/** Domains whose seeds are laid on the city day of the clock: their times move by the whole days it moved. */
+const laidOnTheDay = new Set<string>(['reservations']);
+const dayMove = cityDayStart(later) - cityDayStart(at);
+
 const seeded = (instant: number) => {
   const store = new FakeStore(() => Date.now());
   store.fixClock(instant);
@@ -47,10 +52,11 @@ const domains = [
   ['bills', ['inTime', 'outTime', 'payTime']],
   ['coupons', ['validFrom', 'validTo']],
   ['cards', ['beginTime', 'endTime']],
-  ['setPurchases', []],
+  ['setPurchases', ['beginTime', 'endTime']],
+  ['setOrders', ['startTime', 'endTime', 'createdAt']],
   ['invoices', []],
   ['appeals', ['createTime', 'replyTime']],
-  ['reservations', []],
+  ['reservations', ['beginTime', 'endTime', 'createdAt']],
   ['refunds', ['applyTime']],
   ['certifications', ['authEndTime', 'submittedAt']],
 ] as const satisfies readonly (readonly [keyof FakeStore, readonly string[]])[];
@@ -67,7 +73,8 @@ describe('seeds laid from the store clock', () => {
     for (const [path, value] of before) {
       const shift = after.get(path)! - value;
       // A time is laid from the clock (it moves by exactly the clock's move); any other number stays.
-      expect([path, shift === 0 || shift === later - at]).toEqual([path, true]);
+      const clockMove = laidOnTheDay.has(domain) && !path.endsWith('createdAt') ? dayMove : later - at;
+      expect([path, shift === 0 || shift === clockMove]).toEqual([path, true]);
       if (shift !== 0) moved.add(path.replace(/^\[\d+\]\./, '').replace(/\[\d+\]/g, ''));
     }
     expect(moved.size).toBeGreaterThan(0);

@@ -19,7 +19,9 @@ import { couponClaimRoutes } from './routes/couponClaims';
 import { homeRoutes } from './routes/home';
 import { invoiceRoutes } from './routes/invoices';
 import { personalRoutes } from './routes/personal';
+import { setRoutes } from './routes/sets';
 import { refundRoutes } from './routes/refunds';
+import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
 import { paySuccessOfferRoutes } from './routes/paySuccessOffers';
@@ -113,6 +115,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   lotRoutes(app);
   homeRoutes(app);
   personalRoutes(app);
+  setRoutes(app);
   couponClaimRoutes(app);
   unpaidBillRoutes(app);
   payCouponRoutes(app);
@@ -124,6 +127,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   cardPurchaseRoutes(app);
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
+  reservationRoutes(app, { testMode: test !== undefined });
   fileRoutes(app);
 
   app.notFound((c) => c.json(refused(refusalCodes.notFound, '接口不存在'), 404));

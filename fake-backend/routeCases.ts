@@ -4,6 +4,7 @@
 import { maxNesting } from './input';
 import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
 import type { FakeStore } from './store/FakeStore';
+import { cityDayStart } from './store/reservations';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -41,6 +42,30 @@ const cardLotsPath = (carNum: string) =>
   '&longitude=&latitude=&searchKey=';
 /** The card prices of 会展中心停车场 for 粤B12345. */
 const cardPrices = { parkingLotIds: ['lot-2'], carNum: '粤B12345', type: 1, appid: '', ...company };
+/** A visitor's booking at 市民中心 tomorrow (city time) that 10001 may make. */
+const tomorrowAt = (h: number) => cityDayStart(Date.now()) + (24 + h) * 3_600_000;
+export const bookingBody = {
+  carNum: '粤A12345',
+  parkingLotId: 'lot-1',
+  ...company,
+  subCode: 'FT001',
+  beginTime: tomorrowAt(14),
+  endTime: tomorrowAt(15),
+  reservationDuration: null,
+  orgCode: 'SZTC0001',
+  visitReason: '拜访朋友',
+  isMemo: 0,
+};
+/** A set order the seeded user may save: set-4's one month from a fixed future day. */
+export const setOrderBody = {
+  carNum: '粤B12345',
+  packageType: 0,
+  packageId: 'set-4',
+  startTime: String(Date.UTC(2099, 0, 1, 2)),
+  endTime: String(Date.UTC(2099, 0, 31, 2)),
+  handleTime: 1,
+  payMoney: 300,
+};
 
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
@@ -170,6 +195,16 @@ export const routeCases: RouteCase[] = [
   // Membership cards
   get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
   post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
+  // Membership sets
+  get(
+    '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
+    'parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get?companyId=440300',
+  ),
+  get(
+    '/mobile/memberCardPackage/v1.0/buyAgainQuery/:id',
+    'mobile/memberCardPackage/v1.0/buyAgainQuery/set-1',
+  ),
+  post('/mobile/memberCardPackage/v1.0/saveMemberPackageOrder', setOrderBody),
   // Bills, payment and coupons
   post('/mobile/consumeRecord/v1/listMa', { carNums: '粤B12345', ...me, filterRoadsideInParkingLotCar: '0' }),
   post('/mobile/coupon/v1.0/pay/getUseableCoupon', {
@@ -238,6 +273,26 @@ export const routeCases: RouteCase[] = [
   post('/mobile/invoice/v1.0/mailInvoice', { id: 'b'.repeat(32), recordIds: '' }),
   post('/test/invoiceState', { id: 'b'.repeat(32), state: 2 }),
   get('/test/invoiceMails'),
+  // Visitor reservations
+  post('/parkingmanagement/reservation/v1.0/parkingLot/ability', {
+    parkingLotName: '',
+    ...me,
+    longitude: '114.0581',
+    latitude: '22.5429',
+  }),
+  post('/parkingmanagement/reservation/v1.0/app/page', { ...page, parkingLotName: '', ...me }),
+  {
+    method: 'PUT',
+    route: '/parkingmanagement/reservation/v1.0/app/cancel/:id',
+    request: { method: 'PUT', path: 'parkingmanagement/reservation/v1.0/app/cancel/rv-1001', body: {} },
+    json: true,
+  },
+  post('/test/reservationReview', { id: 'rv-1002', decision: 'reject', memo: '来访信息不完整' }),
+  post('/parkingmanagement/reservation/v1.0/app/add', bookingBody),
+  get(
+    '/parkingmanagement/v1.0/reservation/config/get/parkingLotId/:id',
+    'parkingmanagement/v1.0/reservation/config/get/parkingLotId/lot-1',
+  ),
   // Pictures
   get('/files/*', 'files/banner-smart-parking.png'),
 ];
@@ -423,6 +478,16 @@ export const ownershipCases: OwnershipCase[] = [
     unknown: 'b'.repeat(32),
     setup: foreignInvoice,
   },
+  {
+    name: 'a reservation to cancel',
+    request: (id) => ({
+      method: 'PUT',
+      path: `parkingmanagement/reservation/v1.0/app/cancel/${id}`,
+      body: {},
+    }),
+    foreign: 'rv-2001',
+    unknown: 'rv-9999',
+  },
 ];
 
 /** A route that keeps a free text a person typed: the request with the text in its place. */
@@ -462,6 +527,22 @@ export const freeTextCases: FreeTextCase[] = [
       method: 'POST',
       path: 'test/refundReview',
       body: { id: 'rf-3', decision: 'reject', reason },
+    }),
+  },
+  {
+    name: "a reviewer's reason for refusing a reservation (test mode)",
+    request: (memo) => ({
+      method: 'POST',
+      path: 'test/reservationReview',
+      body: { id: 'rv-1002', decision: 'reject', memo },
+    }),
+  },
+  {
+    name: "a visitor's reason of a booking",
+    request: (visitReason) => ({
+      method: 'POST',
+      path: 'parkingmanagement/reservation/v1.0/app/add',
+      body: { ...bookingBody, visitReason, isMemo: 1 },
     }),
   },
   {

@@ -4,6 +4,7 @@ import { advanceCertifications } from './routes/certificationReview';
 import { advanceAppeals } from './routes/appeals';
 import { advanceInvoices } from './routes/invoiceStates';
 import { advanceRefunds } from './routes/refunds';
+import { advanceReservations } from './routes/reservations';
 import type { FakeStore } from './store/FakeStore';
 
 /** A review that time alone decides under `npm start`: run with the store before each request. */
@@ -15,6 +16,7 @@ export const timedReviews: readonly TimedReview[] = [
   advanceRefunds,
   advanceInvoices,
   advanceAppeals,
+  advanceReservations,
 ];
 
 export function runTimedReviews(store: FakeStore): void {

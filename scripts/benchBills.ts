@@ -4,7 +4,7 @@
 // the list reply's arrival to the end of the frame that first shows rows (pictures not awaited), once with
 // the reply held until the page has drawn its first frame, as a phone's network delivers it, and once as
 // loopback delivers it; and from a tap on the merchant's box (choosing all after clearing) to the end of the
-// frame that shows the total. Rows are counted in that first frame; the total is checked against its own
+// frame that shows the total. The tab is only ever touched, as on a phone. Rows are counted in that first frame; the total is checked against its own
 // decimal sum. It measures and prints; it passes or fails nothing.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -107,7 +107,7 @@ async function drawOnce(page: Page, arrival: Arrival): Promise<{ ms: number; row
 async function totalOnce(page: Page, expected: string): Promise<{ ms: number; shown: string }> {
   const merchant = page.locator('[data-bill-list] [data-index="0"] button').first();
   // The first tap clears the chosen group; the measured one chooses all of it again.
-  await merchant.click();
+  await merchant.tap();
   await page.waitForFunction(() => document.body.textContent?.includes('合计：￥0.0'));
   return page.evaluate((want) => {
     return new Promise<{ ms: number; shown: string }>((resolve) => {
@@ -132,20 +132,24 @@ async function totalOnce(page: Page, expected: string): Promise<{ ms: number; sh
 
 let consented = false;
 
-/** A fresh tab of the phone, signed in, at 4x CPU throttling. */
+/**
+ * A fresh tab of the phone, signed in, at 4x CPU throttling. Touched, never clicked: a mouse left resting
+ * over the page (no phone has one) would make every frame that moves the rows hit-test it for hover and
+ * send pointer events, a cost no user meets.
+ */
 async function signedInTab(context: BrowserContext, appUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);
   // Only the first tab asks for consent; the answer is kept. (No locator may wait on in the background: it
   // would poll the page while it is measured.)
-  if (!consented) await page.getByRole('button', { name: '同意' }).click();
+  if (!consented) await page.getByRole('button', { name: '同意' }).tap();
   consented = true;
   await page.waitForSelector('.adm-tab-bar');
   await page.evaluate(() => window.__velmoraTest!.go('/login'));
   await page.getByPlaceholder('手机号').fill('13800138000');
   await page.getByPlaceholder('密码').fill('Velmora2024');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.waitForSelector('.adm-tab-bar');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

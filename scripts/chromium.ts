@@ -108,6 +108,16 @@ export async function findChromium(choice: BrowserChoice = browserChoice()): Pro
   return packedChromium();
 }
 
+/** Switches that keep the browser's own background work (updates, sync, network probes, the GPU) out of a run. */
+export const quietArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Launches headless Chromium with the caller's switches laid after the browser's own. */
 export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const found = await findChromium();

@@ -866,6 +866,30 @@ const refundPictures: readonly Asset[] = [
   ),
 ];
 
+// The appeal pages: the empty bill list, the call to the lot and the continued appeal's mark.
+const appealPictures: readonly Asset[] = [
+  {
+    file: 'no_bill_data.png',
+    width: 480,
+    height: 360,
+    view: [160, 120],
+    body: emptyTray(
+      APP_BLUE,
+      `<rect x="56" y="34" width="48" height="6" rx="3" fill="#dfe5ec"/><rect x="56" y="48" width="30" height="6" rx="3" fill="#dfe5ec"/><text x="96" y="64" text-anchor="middle" font-size="14" font-weight="700" fill="#c9d3df" ${FONT}>¥</text>`,
+    ),
+  },
+  icon(
+    'ic_common_call.png',
+    22,
+    `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/><path d="M8.6 6.6 10.2 6.4l1 2.6-1.3.9a6.8 6.8 0 0 0 4.2 4.2l.9-1.3 2.6 1-.2 1.6a1.3 1.3 0 0 1-1.4 1.1C11 16.1 7.9 13 7.5 8a1.3 1.3 0 0 1 1.1-1.4z" fill="#ffffff"/>`,
+  ),
+  icon(
+    'bill_appeal_icon.png',
+    20,
+    `<path d="M4.5 5.5h15v10h-8l-4 3.5v-3.5h-3z" ${stroke(APP_BLUE)}/><path d="M9 10.5h6M12 7.5v6" ${stroke(APP_BLUE)}/>`,
+  ),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -955,7 +979,7 @@ function termsHtml(terms: TermsDocument): string {
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures],
+    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

@@ -20,10 +20,10 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(src: string, from: string, spec: string): string | undefined {
+function resolveImport(src: string, from: string, specifier: string): string | undefined {
   let base: string;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return undefined;
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return candidates.find((c) => existsSync(c) && statSync(c).isFile());

@@ -1,4 +1,4 @@
-// The home tab's queries: banners, membership cards, sets on sale, new-user coupons.
+// The home tab's queries: banners, membership cards, new-user coupons.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type TestClient } from '../testClient';
 
@@ -56,44 +56,6 @@ describe('membership cards', () => {
     client.as('10003');
     expect((await client.envelope('GET', path('10003'))).data).toEqual([]);
     expect(await client.envelope('GET', path('10001'))).toEqual(refusal('4003', '无权访问他人的数据'));
-  });
-});
-
-describe('sets on sale', () => {
-  const path = 'mobile/memberCardPackage/v1.0/getPackage';
-
-  it('public: each offer with its shares, a year-only one among them', async () => {
-    const reply = await client.envelope('POST', path, { searchKey: '', pageNum: 1, pageSize: 20 }, null);
-    expect(reply.data).toMatchObject({ currentPage: 1, pageSize: 20, totalCount: 3, totalPage: 1 });
-    const result = (reply.data as { result: Record<string, unknown>[] }).result;
-    expect(result.map((s) => [s.id, s.packageRemain, s.packageSum])).toEqual([
-      ['set-1', 37, 200],
-      ['set-2', 100, 100],
-      ['set-3', 0, 50],
-    ]);
-    expect(result[2]).toMatchObject({
-      monthlyPricingContent: [-1],
-      yearlyPricingContent: [3600, 6800],
-      parkingNames: ['深圳湾公园停车场'],
-      receiveParkingId: 'lot-5',
-    });
-    expect(result[0]).toMatchObject({ receiveParkingId: 'lot-1,lot-2,lot-3' });
-  });
-
-  it.each([
-    ['a lot name', { searchKey: '会展', pageNum: 1, pageSize: 20 }, ['set-1']],
-    ['a second page', { searchKey: '', pageNum: 2, pageSize: 2 }, ['set-3']],
-  ])('searched by %s', async (_name, body, ids) => {
-    const reply = await client.envelope('POST', path, body, null);
-    expect((reply.data as { result: { id: string }[] }).result.map((s) => s.id)).toEqual(ids);
-  });
-
-  it.each([
-    [{ searchKey: '', pageNum: 0, pageSize: 20 }, '分页参数超出范围'],
-    [{ searchKey: '', pageNum: 1, pageSize: 500 }, '分页参数超出范围'],
-    [{ searchKey: '', pageNum: '1', pageSize: 20 }, '参数 pageNum 类型错误'],
-  ])('%j is refused', async (body, errMsg) => {
-    expect(await client.envelope('POST', path, body, null)).toEqual(refusal('4000', errMsg));
   });
 });
 

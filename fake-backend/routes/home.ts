@@ -1,14 +1,13 @@
-// The home tab's queries: banners, the user's membership cards, the sets on sale, new-user coupons.
+// The home tab's queries: banners, the user's membership cards, new-user coupons.
 import type { Hono } from 'hono';
 import { badInput, ok } from '../envelope';
 import type { BackendEnv } from '../env';
-import { integer, jsonBody, optionalText, queryText, text } from '../input';
+import { jsonBody, queryText, text } from '../input';
 import { sameUser, sameUserIfGiven } from '../owned';
 import type { MembershipCard } from '../store/cards';
 import type { FakeStore } from '../store/FakeStore';
 import { filesPathPrefix } from '../store/files';
 import type { Lot } from '../store/lots';
-import type { SetOffer } from '../store/sets';
 import { companyId as cityCompany } from '../store/users';
 import { newUserOffers } from './couponClaims';
 import { couponInfo } from './couponForms';
@@ -69,24 +68,6 @@ function cardInfo(store: FakeStore, card: MembershipCard, now: number) {
   };
 }
 
-function setOnSale(store: FakeStore, offer: SetOffer) {
-  const lots = offer.parkingLotIds.map((id) => store.lots.find((l) => l.id === id));
-  return {
-    enable: 1,
-    id: offer.id,
-    monthlyPricingContent: offer.monthlyPricingContent,
-    orgCode: 'SZTC0001',
-    packageName: offer.name,
-    packageRemain: offer.packageRemain,
-    packageSum: offer.packageSum,
-    parkingNames: lots.map((l) => l?.name ?? ''),
-    receiveParkingId: offer.parkingLotIds.join(','),
-    yearlyPricingContent: offer.yearlyPricingContent,
-  };
-}
-
-const maxPageSize = 50;
-
 export function homeRoutes(app: Hono<BackendEnv>): void {
   app.get('/mobile/applet/v1/cClientBanners', (c) => {
     const { store, user } = c.var;
@@ -108,28 +89,6 @@ export function homeRoutes(app: Hono<BackendEnv>): void {
     const now = store.now();
     const cards = store.cards.filter((card) => card.userId === user.userId);
     return c.json(ok(cards.map((card) => cardInfo(store, card, now))));
-  });
-
-  // Public: the sets on sale, searched by set or lot name.
-  app.post('/mobile/memberCardPackage/v1.0/getPackage', async (c) => {
-    const body = await jsonBody(c);
-    const { store } = c.var;
-    const key = (optionalText(body, 'searchKey', 50) ?? '').trim();
-    const pageNum = integer(body, 'pageNum');
-    const pageSize = integer(body, 'pageSize');
-    if (pageNum < 1 || pageSize < 1 || pageSize > maxPageSize) throw badInput('分页参数超出范围');
-    const found = store.setOffers
-      .map((offer) => setOnSale(store, offer))
-      .filter((set) => set.packageName.includes(key) || set.parkingNames.some((n) => n.includes(key)));
-    return c.json(
-      ok({
-        currentPage: pageNum,
-        pageSize,
-        totalCount: found.length,
-        totalPage: Math.ceil(found.length / pageSize),
-        result: found.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      }),
-    );
   });
 
   app.post('/mobile/coupon/v1.0/getNewUserCoupon', async (c) => {

@@ -7,12 +7,18 @@ import { type Bill, seedBills, seedDeletedBills } from './bills';
 import { type CardProduct, type MembershipCard, seedCardProducts, seedCards } from './cards';
 import { type Certification, seedCertifications, seedLicencePhotos } from './certifications';
 import { type Coupon, seedCoupons } from './coupons';
-import { FileShelf } from './files';
+import { FileShelf, seededFiles } from './files';
 import { type Invoice, type InvoiceMail, seedInvoiceBills, seedInvoicePdfs, seedInvoices } from './invoices';
 import { type Lot, seedLots } from './lots';
 import { type RefundApplication, seedRefundBills, seedRefundProofs, seedRefunds } from './refunds';
-import { type Reservation, seedReservations } from './reservations';
+import {
+  type Reservation,
+  type ReservationSetting,
+  seedReservations,
+  seedReservationSettings,
+} from './reservations';
 import { seedSetOffers, seedSetPurchases, type SetOffer, type SetPurchase } from './sets';
+import { seedSetOrders, type SetOrder } from './setOrders';
 import { Tokens } from './tokens';
 import { Uploads } from './uploads';
 import type { Trade } from './trades';
@@ -35,12 +41,16 @@ export class FakeStore {
   cardProducts: CardProduct[] = [];
   setOffers: SetOffer[] = [];
   setPurchases: SetPurchase[] = [];
+  setOrders: SetOrder[] = [];
+  /** The shelf name of the set purchase terms; null while none is published. */
+  setAgreement: string | null = null;
   invoices: Invoice[] = [];
   /** Every invoice e-mail sent again, oldest first (bounded). */
   invoiceMails: InvoiceMail[] = [];
   appeals: Appeal[] = [];
   /** Bill id → URL paths of its camera shots. */
   billPhotos = new Map<string, string[]>();
+  reservationSettings: ReservationSetting[] = [];
   reservations: Reservation[] = [];
   refunds: RefundApplication[] = [];
   trades: Trade[] = [];
@@ -101,9 +111,12 @@ export class FakeStore {
     this.cardProducts = seedCardProducts();
     this.setOffers = seedSetOffers();
     this.setPurchases = seedSetPurchases(now);
+    this.setOrders = seedSetOrders(now);
+    this.setAgreement = seededFiles.setAgreement;
     this.invoices = seedInvoices(now);
     this.invoiceMails = [];
     this.appeals = seedAppeals(now);
+    this.reservationSettings = seedReservationSettings();
     this.reservations = seedReservations(now);
     this.refunds = seedRefunds(now, this.bills);
     this.trades = [];

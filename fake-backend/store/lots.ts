@@ -13,8 +13,6 @@ export interface Lot {
   isCashPay: boolean;
   isElectronPay: boolean;
   freeTimeMin: number | null;
-  /** Whether visitors may book a space. */
-  reservable: boolean;
   cityCode: string;
   /** The merchant that collects the lot's fees. */
   merchantId: string;
@@ -121,7 +119,6 @@ export function seedLots(): Lot[] {
       idleLot: 143,
       isCashPay: false,
       freeTimeMin: 15,
-      reservable: true,
     }),
     lot({
       id: 'lot-2',
@@ -134,7 +131,6 @@ export function seedLots(): Lot[] {
       idleLot: 388,
       isCashPay: true,
       freeTimeMin: 30,
-      reservable: true,
     }),
     lot({
       id: 'lot-3',
@@ -147,7 +143,6 @@ export function seedLots(): Lot[] {
       idleLot: 4,
       isCashPay: false,
       freeTimeMin: null,
-      reservable: false,
     }),
     lot({
       id: 'lot-4',
@@ -160,7 +155,6 @@ export function seedLots(): Lot[] {
       idleLot: 0,
       isCashPay: true,
       freeTimeMin: 10,
-      reservable: false,
     }),
     lot({
       id: 'lot-5',
@@ -173,7 +167,6 @@ export function seedLots(): Lot[] {
       idleLot: 212,
       isCashPay: false,
       freeTimeMin: 60,
-      reservable: true,
     }),
     lot({
       id: 'lot-6',
@@ -186,7 +179,6 @@ export function seedLots(): Lot[] {
       idleLot: 31,
       isCashPay: true,
       freeTimeMin: null,
-      reservable: false,
     }),
     // Far from the centre, so no map list near Futian holds it.
     lot({
@@ -200,7 +192,6 @@ export function seedLots(): Lot[] {
       idleLot: 75,
       isCashPay: false,
       freeTimeMin: 15,
-      reservable: false,
     }),
   ];
 }

@@ -389,7 +389,14 @@ describe('against the seeded fake back-end', () => {
     const cards = await repo.queryMeMembershipCardListByUserInfo('10001');
     expect([cards.isOk(), cards.data?.[0]?.parkingLots?.[0]?.name]).toEqual([true, '市民中心地下停车场']);
     const sets = await repo.queryMembershipSetListByUserId();
-    expect(sets.data?.result?.map((s) => s.yearlyPricingContent)).toEqual([[7200], [-1], [3600, 6800]]);
+    expect(sets.data?.result?.map((s) => s.yearlyPricingContent)).toEqual([
+      [7200],
+      [-1],
+      [3600, 6800],
+      [],
+      [-1, 5200],
+      [-1],
+    ]);
     signInAs(server, '10003', '王强');
     expect((await repo.getNewUserCoupon('10003', '440300')).data?.map((c) => c.discountCode)).toEqual([
       'CP30001',

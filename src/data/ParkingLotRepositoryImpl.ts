@@ -4,11 +4,11 @@ import { BindCarInfoResp } from '@/bean/BindCarInfoResp';
 import { CarCertifyInfoResp } from '@/bean/CarCertifyInfoResp';
 import type { CouponListResp } from '@/bean/CouponListResp';
 import type { Json } from '@/bean/json';
-import { MeMembershipCardInfoResp } from '@/bean/MeMembershipCardInfoResp';
-import { MembershipSetInfoBean } from '@/bean/MembershipSetInfoBean';
+import type { MeMembershipCardInfoResp } from '@/bean/MeMembershipCardInfoResp';
+import type { MembershipSetInfoBean } from '@/bean/MembershipSetInfoBean';
 import { NearAddressInfoResp } from '@/bean/NearAddressInfo';
 import { OwnerCarInfoResp } from '@/bean/OwnerCarInfoResp';
-import { ParkingWaitPayBillResp } from '@/bean/ParkingWaitPayBillResp';
+import type { ParkingWaitPayBillResp } from '@/bean/ParkingWaitPayBillResp';
 import { PicUrlResp } from '@/bean/PicUrlResp';
 import { QueryBannerResp } from '@/bean/QueryBannerResp';
 import type { SaveAppCarAuthReq } from '@/bean/SaveAppCarAuthReq';
@@ -127,20 +127,24 @@ export class ParkingLotRepositoryImpl implements IParkingLotRepository {
       userId,
       filterRoadsideInParkingLotCar: inList ? '0' : '1',
     });
+    // The home tab's records are fetched with the first call that reads them, not with the vehicle pages.
+    const { ParkingWaitPayBillResp: Resp } = await import('@/bean/ParkingWaitPayBillResp');
     const request = HttpUtil.post(Urls.waitPay, body);
-    return send(request, ParkingWaitPayBillResp, logV('getWaitPayList value')).then(handOver);
+    return send(request, Resp, logV('getWaitPayList value')).then(handOver);
   }
 
-  queryMeMembershipCardListByUserInfo(userId: string | undefined): Promise<MeMembershipCardInfoResp> {
+  async queryMeMembershipCardListByUserInfo(userId: string | undefined): Promise<MeMembershipCardInfoResp> {
+    const { MeMembershipCardInfoResp: Resp } = await import('@/bean/MeMembershipCardInfoResp');
     const request = HttpUtil.get(Urls.queryMeMembershipCardByUserId(userId));
     const log = logV('queryMeMembershipCardListByUserInfo');
-    return send(request, MeMembershipCardInfoResp, log).then(handOver);
+    return send(request, Resp, log).then(handOver);
   }
 
-  queryMembershipSetListByUserId(): Promise<MembershipSetInfoBean> {
+  async queryMembershipSetListByUserId(): Promise<MembershipSetInfoBean> {
+    const { MembershipSetInfoBean: Resp } = await import('@/bean/MembershipSetInfoBean');
     const body = wireBody({ searchKey: '', pageNum: 1, pageSize: 20 });
     const request = HttpUtil.post(Urls.queryMembershipSetList, body);
-    return send(request, MembershipSetInfoBean, logD('queryMembershipSetListByUserId')).then(handOver);
+    return send(request, Resp, logD('queryMembershipSetListByUserId')).then(handOver);
   }
 
   getNewUserCoupon(userId: string | undefined, companyId: string | undefined): Promise<CouponListResp> {

@@ -81,8 +81,9 @@ function commonHeaders(loginType: string): Record<string, string> {
 }
 
 // The client (axios) is fetched with the first request: a start that sends none never loads it.
-const httpClient = lazyModule(() =>
-  import('./DioFactory').then(({ DioFactory }) => DioFactory.getInstance()),
+const httpClient = lazyModule(
+  () => import('./DioFactory'),
+  ({ DioFactory }) => DioFactory.getInstance(),
 );
 
 export class HttpUtil {

@@ -60,6 +60,10 @@ export class Urls {
   static get getOwnCars(): string {
     return at('mobile/appUserCar/v2.0/getOwnCars');
   }
+  /** The card purchase asks for the plates of one user by the path. */
+  static getOwnCarsOf(userId: UrlValue): string {
+    return at(`mobile/appUserCar/v2.0/getOwnCars/${v(userId)}`);
+  }
   static get getBindCarInfoList(): string {
     return at('mobile/appUserCar/v1/bindCarInfoList');
   }

@@ -58,7 +58,7 @@ const holders = new Map<FamilyName, LazyModule<RouteTable>>();
 export function family(name: FamilyName): LazyModule<RouteTable> {
   let holder = holders.get(name);
   if (!holder) {
-    holder = lazyModule(() => loaders[name]().then((module) => new Map(module.routes)));
+    holder = lazyModule(loaders[name], (module) => new Map(module.routes));
     holders.set(name, holder);
   }
   return holder;

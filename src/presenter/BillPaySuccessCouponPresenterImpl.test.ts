@@ -59,8 +59,8 @@ describe('a claim', () => {
   ])('%s', async (_name, fault, first) => {
     hooks().failNext(fault);
     presenter.obtainCoupon(['A1']);
-    await new Promise((r) => setTimeout(r, 80));
-    expect(rec.calls).toHaveLength(1);
+    // The claim answers in its own time (a loaded machine can take longer): wait for its one call.
+    await expect.poll(() => rec.calls.length).toBe(1);
     expect(rec.calls[0]!.slice(0, first.length === 1 ? 1 : 2)).toEqual(first);
   });
 
@@ -68,8 +68,7 @@ describe('a claim', () => {
     const { GlobalInfo } = await import('@/constant/GlobalInfo');
     GlobalInfo.getInstance().resetCache();
     presenter.obtainCoupon(['A1']);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(rec.calls).toEqual([['showError', '请登录账户']]);
+    await expect.poll(() => rec.calls).toEqual([['showError', '请登录账户']]);
     expect(hooks().requests).toEqual([]);
   });
 

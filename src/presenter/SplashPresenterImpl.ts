@@ -8,8 +8,9 @@ import { failureMessage, requestValue } from './requestPattern';
 import { signIn } from './signIn';
 
 // The repository and the requests it makes come after the splash's first frame, with the sign-in.
-const userRepository = lazyModule(() =>
-  import('@/data/UserRepositoryImpl').then((m) => new m.UserRepositoryImpl()),
+const userRepository = lazyModule(
+  () => import('@/data/UserRepositoryImpl'),
+  (m) => new m.UserRepositoryImpl(),
 );
 
 export class SplashPresenterImpl extends BasePresenter<ISplashView> implements ISplashPresenter<ISplashView> {

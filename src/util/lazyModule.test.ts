@@ -36,18 +36,30 @@ describe('lazyModule', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('a failure the engine keeps is fetched again under a fresh address', async () => {
+  const probe = () => undefined;
+  // A family holds its entries by path, made from the module's list: the fresh import gives the module
+  // itself, and the holder must make the same of it as of a first fetch.
+  const familyModule = { routes: [['e2e/later/probe', probe]] as const };
+  it.each([
+    ['the module itself', (m: typeof familyModule): unknown => m, familyModule],
+    [
+      "a family's entries",
+      (m: typeof familyModule): unknown => new Map(m.routes),
+      new Map([['e2e/later/probe', probe]]),
+    ],
+  ])('a failure the engine keeps is fetched again under a fresh address: %s', async (_, pick, held) => {
     const kept = new TypeError(
       'Failed to fetch dynamically imported module: http://app.test/assets/x-Ab12.js',
     );
-    const fetch = vi.fn<() => Promise<string>>().mockRejectedValue(kept);
-    vi.mocked(importFresh).mockReset().mockResolvedValueOnce('fresh code');
-    const held = lazyModule(fetch);
-    await expect(held.load()).rejects.toBe(kept);
+    const fetch = vi.fn<() => Promise<typeof familyModule>>().mockRejectedValue(kept);
+    vi.mocked(importFresh).mockReset().mockResolvedValueOnce(familyModule);
+    const holder = lazyModule(fetch, pick);
+    await expect(holder.load()).rejects.toBe(kept);
     expect(importFresh).not.toHaveBeenCalled();
-    await expect(held.load()).resolves.toBe('fresh code');
+    await expect(holder.load()).resolves.toEqual(held);
     expect(vi.mocked(importFresh).mock.calls).toEqual([['http://app.test/assets/x-Ab12.js']]);
-    expect(held.value).toBe('fresh code');
+    expect(holder.value).toEqual(held);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

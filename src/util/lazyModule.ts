@@ -46,13 +46,19 @@ export interface LazyModule<T> {
   load(): Promise<T>;
 }
 
-export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
-  let value: T | undefined;
-  let pending: Promise<T> | undefined;
+/**
+ * A holder of `fetch`'s module, or of what `pick` takes from it. `fetch` must be the bare import: a retry under
+ * a fresh address imports the module itself, so what the holder makes of it belongs in `pick`.
+ */
+export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M>;
+export function lazyModule<M, T>(fetch: () => Promise<M>, pick: (module: M) => T): LazyModule<T>;
+export function lazyModule<M, T>(fetch: () => Promise<M>, pick?: (module: M) => T): LazyModule<T | M> {
+  let value: T | M | undefined;
+  let pending: Promise<T | M> | undefined;
   let failed = false;
-  const load = (): Promise<T> => {
+  const load = (): Promise<T | M> => {
     pending ??= (failed ? fetchAgain(fetch) : fetch()).then(
-      (arrived) => (value = arrived),
+      (module) => (value = pick ? pick(module) : module),
       (error: unknown) => {
         pending = undefined;
         failed = true;

@@ -101,14 +101,35 @@ export function WindowedRows({
           }
         }),
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  // New rows are watched from the frame after the one that draws them: an observation made before a frame
+  // is reported inside it, and a row of the height given has nothing to report.
+  const pending = useRef<Element[]>([]);
+  const [later] = useState(() => ({ frame: 0, task: undefined as ReturnType<typeof setTimeout> | undefined }));
+  useEffect(
+    () => () => {
+      observer?.disconnect();
+      cancelAnimationFrame(later.frame);
+      clearTimeout(later.task);
+    },
+    [observer, later],
+  );
+  const watchPending = () => {
+    later.frame = 0;
+    later.task = undefined;
+    for (const element of pending.current.splice(0)) if (element.isConnected) observer?.observe(element);
+  };
   const watch = (key: string, height: number) => (element: HTMLDivElement | null) => {
     if (element === null || observer === undefined) return;
     const before = drawn.current.get(key);
     if (before?.element === element) return;
     if (before !== undefined) observer.unobserve(before.element);
     drawn.current.set(key, { element, height });
-    observer.observe(element);
+    pending.current.push(element);
+    if (later.frame === 0 && later.task === undefined)
+      later.frame = requestAnimationFrame(() => {
+        later.frame = 0;
+        later.task = setTimeout(watchPending, 0);
+      });
   };
 
   const first = Math.max(0, rowAt(offsets, view.top) - overscan);

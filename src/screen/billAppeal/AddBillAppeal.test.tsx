@@ -2,22 +2,20 @@
 // The new appeal in the page stack, on the fake phone and the fake back-end: the reason sheet, the photo
 // source and its limits, compressions that are slow or fail, what is sent, one submission at a time, and
 // nothing after the page has gone.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { BillAppealData } from '@/bean/BillAppealResp';
 import { BillAppealDetailListData } from '@/bean/BillAppealDetailListResp';
 import { BillAppealRepositoryImpl } from '@/data/BillAppealRepositoryImpl';
 import { Uri } from '@/navigator/Uri';
 import { serveAppBackend } from '@/testing/appBackend';
 import { deferred } from '@/testing/deferred';
-import { signInAs } from '@/testing/signedIn';
 import { PicBytesUtil } from '@/util/PicBytesUtil';
-import { type FakePlatform, installFakePlatform } from '@/util/platform/fakePlatform';
-import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { parkingBillDetailRoute } from '@/screen/parkingBill/detail/parkingBillDetailRoutes';
 import { base64Of, sampleJpeg } from '../../../fake-backend/pictureSamples';
 import { mountStack, namedRoute } from '../testing/mountStack';
 import { routes } from './billAppealFamily';
+import { appealPageSetup, settle } from './testing/appealPageSetup';
 import { addBillAppealPath } from './billAppealPaths';
 
 // jsdom draws no pictures: by default the compression hands over a small whole JPEG, which the back-end takes.
@@ -26,32 +24,17 @@ vi.mock('@/util/PicBytesUtil', () => ({ PicBytesUtil: { picLocalPathToBytes: vi.
 const compress = vi.mocked(PicBytesUtil.picLocalPathToBytes);
 
 const server = serveAppBackend();
-let phone: FakePlatform;
-let toasts: MockInstance<typeof ToastUtil.show>;
-beforeEach(() => {
-  signInAs(server);
-  phone = installFakePlatform();
+const page = appealPageSetup(server, () => {
   compress.mockReset();
   compress.mockResolvedValue(jpeg);
-  toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
-  phone.uninstall();
-  vi.restoreAllMocks();
-});
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 6; turn++) await new Promise<void>((r) => setTimeout(r, 30));
-  });
+const { toastTexts } = page;
 
 const addPath = 'mobile/billAppeal/v1.0/add';
 const sent = () =>
   server.backend
     .test!.requests.filter((r) => r.rawPath.replace(/^\/+/, '') === addPath)
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const toastTexts = () => toasts.mock.calls.map((call) => call[0]);
 
 /** The unpaid bill of 市民中心 as the bill detail hands it over: never appealed. */
 const bill: BillAppealData = {
@@ -108,7 +91,7 @@ const addBoxes = () => screen.queryAllByRole('button', { name: '上传凭证（�
 const overlays = () => screen.queryAllByRole('progressbar').length;
 
 async function pickFromGallery(size = 1000): Promise<string> {
-  const { path } = phone.addPicture(size);
+  const { path } = page.phone().addPicture(size);
   await tap('上传凭证（最多2张）');
   await tap('从手机相册选择');
   return path;
@@ -160,7 +143,7 @@ describe('the photo source', () => {
     expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
     await tap('拍照');
     expect(screen.queryByRole('button', { name: '拍照' })).toBeNull();
-    expect(phone.calls.filter((c) => c.startsWith('picker'))).toEqual([
+    expect(page.phone().calls.filter((c) => c.startsWith('picker'))).toEqual([
       'picker.pick gallery',
       'picker.pick camera',
     ]);
@@ -178,15 +161,15 @@ describe('the photo source', () => {
   });
 
   it('on iOS, photos refused for good ask to open the settings, and "立即设置" opens them', async () => {
-    phone.platform = 'ios';
-    phone.permissions.photos = 'refusedForGood';
+    page.phone().platform = 'ios';
+    page.phone().permissions.photos = 'refusedForGood';
     await open();
     await tap('上传凭证（最多2张）');
     await tap('从手机相册选择');
     expect(screen.getByText('当前应用缺少照片权限，请前往设置')).toBeTruthy();
     await tap('立即设置');
-    expect(phone.calls).toContain('permissions.openAppSettings');
-    expect(phone.calls.some((c) => c.startsWith('picker'))).toBe(false);
+    expect(page.phone().calls).toContain('permissions.openAppSettings');
+    expect(page.phone().calls.some((c) => c.startsWith('picker'))).toBe(false);
     expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
   });
 
@@ -382,7 +365,7 @@ describe('from the bill detail', () => {
     );
     await settle();
     for (const expected of [['提交成功，结果请至个人中心—申诉记录中查看'], ['该账单已有申诉正在处理']]) {
-      toasts.mockClear();
+      page.clearToasts();
       fireEvent.click(screen.getByText('账单申诉'));
       await settle();
       expect(paths(stack).at(-1)).toBe(addBillAppealPath);

@@ -25,8 +25,8 @@ it('without times, photo or amounts: "--" times, the placeholder car, empty amou
   );
   expect(container.textContent).toContain('入场：--');
   expect(container.textContent).toContain('离场：--');
-  const photo = container.querySelector<HTMLElement>('[data-state="placeholder"]')!;
-  expect(photo.style.backgroundImage).toBe('url("/assets/ic_car_bg.png")');
+  // The placeholder car is the photo box's picture from the sheet.
+  expect(container.querySelector('[data-state="placeholder"]')!.className).toMatch(/noPhoto/);
   expect(container.textContent).toContain('总金额 ¥优惠 ¥，已缴金额 ￥，待缴金额： ¥');
   expect(container.textContent).not.toContain('--.');
 });
@@ -38,15 +38,15 @@ it('the amounts as plain decimals, the one due in red after " ¥"', () => {
   expect(due.className).toMatch(/red/);
 });
 
-// The stamp is the card's background picture in its top right corner.
-const stampOf = (card: Element | null) => (card as HTMLElement).style.backgroundImage;
+// The stamp is the card's background picture in its top right corner, named by the card's class.
+const stampOf = (card: Element | null) => card!.className.match(/appeal(Dealt|Dealing)/)?.[0] ?? '';
 
 it.each([
-  [true, '/assets/appeal_already_dealed_icon.png'],
-  [false, '/assets/appeal_dealing_icon.png'],
-])('the stamp, dealt with %s', (dealt, src) => {
+  [true, 'appealDealt'],
+  [false, 'appealDealing'],
+])('the stamp, dealt with %s', (dealt, stamp) => {
   const { container } = renderInPage(<CommonParkingInfoItemWidget bill={bill} showStamp dealt={dealt} />);
-  expect(stampOf(container.firstElementChild)).toBe(`url("${src}")`);
+  expect(stampOf(container.firstElementChild)).toBe(stamp);
   expect(screen.getByText('华强北路路内停车').className).not.toMatch(/headFull/);
 });
 

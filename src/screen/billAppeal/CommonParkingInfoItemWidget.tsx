@@ -3,7 +3,7 @@
 import { useBuildContext } from '@/base/BuildContextScope';
 import type { BillAppealData } from '@/bean/BillAppealResp';
 import { AppStrings } from '@/i18n/AppStrings';
-import { BillCard, cardPropsOf, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
+import { BillCard, type BillStamp, cardPropsOf, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
 import cardStyles from '@/screen/parkingBill/common/BillCard.module.css';
 import { amountText } from '@/util/amountText';
 
@@ -20,8 +20,7 @@ export interface CommonParkingInfoItemWidgetProps {
 /** An amount as its plain decimal text; nothing for an absent one. */
 const amountOrEmpty = (value: number | undefined): string => (value === undefined ? '' : amountText(value));
 
-export const appealStampAsset = (dealt: boolean): string =>
-  dealt ? 'assets/appeal_already_dealed_icon.png' : 'assets/appeal_dealing_icon.png';
+export const appealStamp = (dealt: boolean): BillStamp => (dealt ? 'appealDealt' : 'appealDealing');
 
 export function CommonParkingInfoItemWidget({
   bill,
@@ -37,7 +36,7 @@ export function CommonParkingInfoItemWidget({
       {...cardPropsOf(bill)}
       amountOf={amountOrEmpty}
       headClear={showStamp}
-      stamp={showStamp ? appealStampAsset(dealt) : undefined}
+      stamp={showStamp ? appealStamp(dealt) : undefined}
       detail={
         <>
           <DiscountAndPaid coupon={bill.couponAmount} paid={bill.feeAmount} amountOf={amountOrEmpty} />

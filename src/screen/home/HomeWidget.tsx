@@ -27,7 +27,7 @@ import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { LoginCheckUtil } from '@/widget/dialog/LoginCheckUtil';
 import { NewCouponDialogWidget } from '@/widget/dialog/NewCouponDialogWidget';
 import { checkLicenseUri } from '../addvehicle/checkLicenseUri';
-import { setKindAndPrice, setKindLabel } from '../membershipSet/membershipSetKind';
+import { setKindAndPrice, setKindLabel } from '@/util/membershipSetKind';
 import type { Banners } from './homeBanners';
 import { HomeTabView } from './HomeTabView';
 

@@ -4,19 +4,21 @@ import type { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { amountText } from '@/util/amountText';
-import { setKindAndPrice, setKindLabel, setLotLine, setPriceUnit } from './membershipSetKind';
+import { setKindAndPrice, setKindLabel, setLotLine, setPriceUnit } from '@/util/membershipSetKind';
 import styles from './MembershipHomeItemWidget.module.css';
 
 export interface MembershipHomeItemWidgetProps {
   set: MembershipSetInfoResult;
   onBuy?: ((set: MembershipSetInfoResult) => void) | undefined;
+  /** The set list stacks its cards closer than the home tab's carousel. */
+  spacing?: 'home' | 'list';
 }
 
-export function MembershipHomeItemWidget({ set, onBuy }: MembershipHomeItemWidgetProps) {
+export function MembershipHomeItemWidget({ set, onBuy, spacing = 'home' }: MembershipHomeItemWidgetProps) {
   const strings = AppStrings.of(useBuildContext());
   const { kind, price } = setKindAndPrice(set);
   return (
-    <div className={styles.card}>
+    <div className={spacing === 'list' ? `${styles.card} ${styles.inList}` : styles.card}>
       <span className={styles.line} style={Styles.firstProminentLabelTextStyle}>
         {set.packageName ?? ''}
       </span>

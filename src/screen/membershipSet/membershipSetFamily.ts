@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
-import { showMembershipSetAgreementPath } from './membershipSetPaths';
+import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
 
 const ShowMembershipSetAgreement = lazyPage(
   () => import('./ShowMembershipSetAgreement'),
@@ -22,4 +22,20 @@ export const showMembershipSetAgreementRoute = defineRoute({
     }),
 });
 
-export const routes: ReadonlyArray<readonly [string, PageFactory]> = [showMembershipSetAgreementRoute];
+const MembershipList = lazyPage(
+  () => import('./MembershipList'),
+  (m) => m.MembershipList,
+);
+
+export const membershipListRoute = defineRoute({
+  path: membershipListPath,
+  name: 'MembershipListPage',
+  key: { value: 'membershipList-page' },
+  storesUri: false,
+  build: () => createElement(MembershipList),
+});
+
+export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
+  showMembershipSetAgreementRoute,
+  membershipListRoute,
+];

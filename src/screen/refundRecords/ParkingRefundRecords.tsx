@@ -94,7 +94,7 @@ export class ParkingRefundRecords
         carInTime={record.carInTime}
         carOutTime={record.carOutTime}
         consumeMoney={record.consumeMoney}
-        stamp="assets/ic_refund.png"
+        stamp="refund"
         detail={<DiscountAndPaid coupon={record.couponAmount} paid={record.payedFee} />}
         footer={
           <div className={styles.statusRow}>

@@ -1,12 +1,12 @@
 // The refund records: one plate search over three tabs, the parking fees, the cards and the sets. Only the
 // tab shown exists; a search reaches the parking list while it is there.
-import { type MouseEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { queryText } from '@/navigator/queryParams';
 import type { Uri } from '@/navigator/Uri';
 import { Styles } from '@/res/Styles';
-import { dropFocus } from '@/widget/dropFocus';
+import { dropFocus, dropFocusOutsideFields } from '@/widget/dropFocus';
 import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '@/screen/parkingBill/common/BillTabFrame';
@@ -38,17 +38,13 @@ export function RefundRecords({ uri }: RefundRecordsProps) {
     setIndex(next);
     dropFocus();
   };
-  // A tap outside the fields closes the keyboard.
-  const tapped = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) dropFocus();
-  };
 
   return (
     <div className={styles.page}>
       <PageBar>
         <span style={Styles.pageTitleTextStyle}>{strings.refundTitle}</span>
       </PageBar>
-      <div className={styles.content} onClick={tapped}>
+      <div className={styles.content} onClick={dropFocusOutsideFields}>
         <PlateSearchBox maxLength={searchMaxLength} showCounterText={false} onSearch={search} />
         <BillTabFrame
           titles={[strings.refundParkingRecord, strings.refundCardRecord, strings.refundSetRecord]}

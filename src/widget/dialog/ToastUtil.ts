@@ -3,7 +3,10 @@
 import { lazyModule } from '@/util/lazyModule';
 
 // The toast stack pulls in the toolkit's animation library, which the first screen does not need.
-const toastStack = lazyModule(() => import('./toastStack').then((m) => m.Toast));
+const toastStack = lazyModule(
+  () => import('./toastStack'),
+  (m) => m.Toast,
+);
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 

@@ -3,7 +3,10 @@
 import { lazyModule } from '@/util/lazyModule';
 import type { MapFactory } from './AppMap';
 
-const leaflet = lazyModule(() => import('./leafletMap').then((m) => m.createLeafletMap));
+const leaflet = lazyModule(
+  () => import('./leafletMap'),
+  (m) => m.createLeafletMap,
+);
 let override: MapFactory | undefined;
 
 export function loadMapFactory(): Promise<MapFactory> {

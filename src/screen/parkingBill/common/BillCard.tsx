@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
-import { assetUrl } from '@/widget/assetUrl';
 import { NetworkImage } from '@/widget/NetworkImage';
 import { amountOrDash, timeOrDash } from './billTexts';
 import styles from './BillCard.module.css';
@@ -20,8 +19,8 @@ export interface BillCardProps {
   onOpen?: (() => void) | undefined;
   /** Before the photo (the check box). */
   leading?: ReactNode;
-  /** The state stamp in the card's top right corner, an asset ("assets/ic_refund.png"). */
-  stamp?: string | undefined;
+  /** The state stamp in the card's top right corner. */
+  stamp?: BillStamp | undefined;
   /** Below the amounts (the refund button). */
   footer?: ReactNode;
   white?: boolean;
@@ -73,7 +72,17 @@ export function DiscountAndPaid({
   return discountAndPaid(AppStrings.of(useBuildContext()), coupon, paid, amountOf);
 }
 
-const placeholder = { backgroundImage: `url("${assetUrl('assets/ic_car_bg.png')}")` };
+/**
+ * The stamps a card can wear: the car still parked, waiting for payment, owed, refunded, an appeal in hand or
+ * dealt with. Their pictures come from the sheet, shared by every card, so a list's first frame resolves each
+ * picture once.
+ */
+export type BillStamp = 'stopping' | 'waitPay' | 'own' | 'refund' | 'appealDealing' | 'appealDealt';
+
+function cardClass(white: boolean, stamp: BillStamp | undefined): string {
+  const base = white ? `${styles.card} ${styles.white}` : (styles.card ?? '');
+  return stamp === undefined ? base : `${base} ${styles[stamp] ?? ''}`;
+}
 
 // Few elements and one text node per line: a list draws twenty of these in its first frame.
 export function BillCard(props: BillCardProps) {
@@ -83,7 +92,7 @@ export function BillCard(props: BillCardProps) {
   const photoAndLines = (
     <>
       {photo === undefined ? (
-        <span className={`${styles.photo} ${styles.noPhoto}`} style={placeholder} data-state="placeholder" />
+        <span className={`${styles.photo} ${styles.noPhoto}`} data-state="placeholder" />
       ) : (
         <NetworkImage
           url={photo}
@@ -99,10 +108,7 @@ export function BillCard(props: BillCardProps) {
     </>
   );
   return (
-    <div
-      className={props.white === true ? `${styles.card} ${styles.white}` : styles.card}
-      style={props.stamp === undefined ? undefined : { backgroundImage: `url("${assetUrl(props.stamp)}")` }}
-    >
+    <div className={cardClass(props.white === true, props.stamp)}>
       <div className={props.headClear === false ? `${styles.head} ${styles.headFull}` : styles.head}>
         {props.lotName}
       </div>

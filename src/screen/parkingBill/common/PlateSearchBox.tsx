@@ -12,13 +12,21 @@ import styles from '../list/ParkingBill.module.css';
 
 export interface PlateSearchBoxProps {
   value?: string | undefined;
+  /** The hint of an empty box; the plate hint unless given. */
+  hintText?: string | undefined;
   maxLength?: number | undefined;
   showCounterText?: boolean;
   /** The search key (twice: the search and its submission) and the clear button (with ""). */
   onSearch: (text: string) => void;
 }
 
-export function PlateSearchBox({ value, maxLength, showCounterText, onSearch }: PlateSearchBoxProps) {
+export function PlateSearchBox({
+  value,
+  hintText,
+  maxLength,
+  showCounterText,
+  onSearch,
+}: PlateSearchBoxProps) {
   const strings = AppStrings.of(useBuildContext());
   const [focusNode] = useState(() => createRef<InputRef>());
 
@@ -33,7 +41,7 @@ export function PlateSearchBox({ value, maxLength, showCounterText, onSearch }: 
   return (
     <div className={styles.search}>
       <SearchWidget
-        hintText={strings.inputCarNumHintTitle}
+        hintText={hintText ?? strings.inputCarNumHintTitle}
         hintStyle={Styles.hintTextStyle}
         value={value}
         maxLength={maxLength}

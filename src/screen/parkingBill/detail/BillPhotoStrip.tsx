@@ -1,6 +1,6 @@
 // The bill's photos across the top: a carousel of two or more, one photo fitted whole, or the car picture.
-import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyModule } from '@/util/lazyModule';
 import { assetUrl } from '@/widget/assetUrl';
 import { NetworkImage } from '@/widget/NetworkImage';
 import styles from './BillPhotoStrip.module.css';
@@ -14,17 +14,8 @@ export interface BillPhotoStripProps {
 
 const placeholder = 'assets/ic_car_bg.png';
 
-/** Where a slide sits beside the current one; with two photos the other one waits on the left. */
-export function slideRole(
-  index: number,
-  current: number,
-  count: number,
-): 'current' | 'previous' | 'next' | 'away' {
-  const ahead = (((index - current) % count) + count) % count;
-  if (ahead === 0) return 'current';
-  if (ahead === count - 1) return 'previous';
-  return ahead === 1 ? 'next' : 'away';
-}
+// The carousel's swipe and spring code is fetched once a bill has two photos or more.
+const carouselModule = lazyModule(() => import('./BillPhotoCarousel'));
 
 function Photo({ url, index, onOpen }: { url: string; index: number; onOpen: (index: number) => void }) {
   return (
@@ -35,7 +26,21 @@ function Photo({ url, index, onOpen }: { url: string; index: number; onOpen: (in
 }
 
 export function BillPhotoStrip({ photos, playing, onOpen }: BillPhotoStripProps) {
-  const [current, setCurrent] = useState(0);
+  const several = photos.length > 1;
+  const [carousel, setCarousel] = useState(() => carouselModule.value);
+  useEffect(() => {
+    if (!several || carousel !== undefined) return;
+    let live = true;
+    carouselModule.load().then(
+      (arrived) => {
+        if (live) setCarousel(arrived);
+      },
+      () => undefined, // tried again when the photos change
+    );
+    return () => {
+      live = false;
+    };
+  }, [several, carousel, photos]);
   if (photos.length === 0) {
     return (
       <div className={styles.strip}>
@@ -43,30 +48,18 @@ export function BillPhotoStrip({ photos, playing, onOpen }: BillPhotoStripProps)
       </div>
     );
   }
-  if (photos.length === 1) {
-    return (
-      <div className={styles.strip}>
-        <Photo url={photos[0]!} index={0} onOpen={onOpen} />
-      </div>
-    );
-  }
   return (
     <div className={styles.strip}>
-      <Swiper
-        className={styles.swiper}
-        autoplay={playing}
-        autoplayInterval={3000}
-        loop
-        onIndexChange={setCurrent}
-      >
-        {photos.map((url, i) => (
-          <Swiper.Item key={i}>
-            <div className={styles.slide} data-role={slideRole(i, current, photos.length)}>
-              <Photo url={url} index={i} onOpen={onOpen} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {several && carousel !== undefined ? (
+        <carousel.BillPhotoCarousel
+          photos={photos}
+          playing={playing}
+          renderPhoto={(url, index) => <Photo url={url} index={index} onOpen={onOpen} />}
+        />
+      ) : (
+        // One photo, or the first of several while the carousel's code arrives.
+        <Photo url={photos[0]!} index={0} onOpen={onOpen} />
+      )}
     </div>
   );
 }

@@ -9,9 +9,8 @@ import type { IParkingBillView } from '@/contract/ParkingBillContract';
 import { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { RefreshParkingBillEvent, SearchCarNumEvent } from '@/util/events';
-import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
-import { LoadingIndicator } from '@/widget/LoadingIndicator';
 import { PullToRefresh } from '@/widget/PullToRefresh';
+import { listBody } from '../common/listBody';
 import { ScrollStartNotice } from './scrollStart';
 import styles from '../common/BillTabs.module.css';
 
@@ -92,15 +91,7 @@ export abstract class ListTab<
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    let body: ReactNode;
-    if (this.state.firstLoad)
-      body = (
-        <div className={styles.loading}>
-          <LoadingIndicator />
-        </div>
-      );
-    else if (options.empty) body = <EmptyContentWidget text={options.emptyText} />;
-    else body = options.rows();
+    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows);
     return (
       <div
         className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}

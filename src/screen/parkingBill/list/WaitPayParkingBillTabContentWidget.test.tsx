@@ -142,3 +142,26 @@ describe('the pay-all rule', () => {
     expect(checkBoxes()).toBe(2);
   });
 });
+
+describe('a tap on a check box', () => {
+  it.each([
+    // The bill's box and its group's, no longer all chosen.
+    ['a bill', () => document.querySelector<HTMLElement>('button[data-selected]')!, '合计：￥0.2', 2],
+    ['its group', () => screen.getByText('深圳市南山区交通设施运营有限公司'), '合计：￥0.0', 3],
+  ])('on %s changes only the boxes it turns and the bar', async (_, target, total, boxes) => {
+    await open('parkingBill/parkingBill?jumpIndex=0');
+    const bar = screen.getByText('确认支付').parentElement!;
+    const tab = document.querySelector('[data-bill-list]')!.parentElement!;
+    const changed = new Set<Node>();
+    const observer = new MutationObserver((records) => records.forEach((r) => changed.add(r.target)));
+    observer.observe(tab, { subtree: true, childList: true, attributes: true, characterData: true });
+    fireEvent.click(target());
+    await settle();
+    observer.takeRecords().forEach((r) => changed.add(r.target));
+    observer.disconnect();
+    expect(screen.getByText(/合计：/).textContent).toBe(total);
+    const turned = [...changed].filter((n) => n instanceof HTMLElement && n.dataset.selected !== undefined);
+    expect(turned).toHaveLength(boxes);
+    expect([...changed].filter((n) => !turned.includes(n) && !bar.contains(n))).toEqual([]);
+  });
+});

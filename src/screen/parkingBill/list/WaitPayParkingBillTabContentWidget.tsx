@@ -6,11 +6,19 @@ import { RouteManager } from '@/navigator/RouteManager';
 import { Uri } from '@/navigator/Uri';
 import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
+import { preloadPictures } from '@/widget/preloadPictures';
 import { WindowedRows } from '@/widget/WindowedRows';
 import { BillChoice } from './billChoice';
 import { confirmPayment, isPayAllApplied, takeReply } from './billSelection';
 import { BillListTab, type BillListProps, type BillListState } from './BillListTab';
-import { ChoiceTotal, MerchantRow, PayButton, WaitPayBillRow, waitPayRowHeight } from './WaitPayRows';
+import {
+  ChoiceTotal,
+  MerchantRow,
+  PayButton,
+  WaitPayBillRow,
+  waitPayRowHeight,
+  waitPayRowPictures,
+} from './WaitPayRows';
 import styles from '../common/BillTabs.module.css';
 
 export interface WaitPayParkingBillTabContentWidgetProps extends BillListProps {
@@ -43,6 +51,12 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
   readonly #choice = new BillChoice();
   /** The lot whose pay type counts: the latest reply's parked car's ('' for none), set as the reply is taken. */
   #payTypeLot = '';
+
+  override initState(): void {
+    super.initState();
+    // While the list is asked for, so its first rows are drawn with their boxes and stamps.
+    preloadPictures(waitPayRowPictures);
+  }
 
   protected load(presenter: ParkingBillPresenterImpl, searchKey: string): Promise<true> {
     return presenter.getWaitPayList(searchKey, this.props.fromInquiryPayment);

@@ -1,15 +1,13 @@
 // The rows of the bills-to-pay list: a merchant's row, one bill with its check box and state stamp, and the
-// bar's total and pay button. The check boxes and the bar read the shared choice; the rows do not, so a tap
-// redraws only the boxes it changes and the total.
-import { memo, useSyncExternalStore } from 'react';
+// bar's total and pay button. The bar and the group's box read the shared choice and the bills' boxes follow
+// it by hand; the rows do not read it, so a tap changes only the boxes it changes and the total.
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ParkingBillAccessRecords, ParkingWaitPayBillData } from '@/bean/ParkingWaitPayBillResp';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { amountText } from '@/util/amountText';
-import { assetUrl } from '@/widget/assetUrl';
-import { CustomCheckBox } from '@/widget/CustomCheckBox';
 import type { BillChoice, ChoiceView } from './billChoice';
-import { BillCard, cardPropsOf, discountAndPaid } from '../common/BillCard';
+import { BillCard, type BillStamp, cardPropsOf, discountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
 import cardStyles from '../common/BillCard.module.css';
 import styles from '../common/BillTabs.module.css';
@@ -17,15 +15,21 @@ import styles from '../common/BillTabs.module.css';
 /** The rows' heights as drawn (BillTabs.module.css, BillCard.module.css). */
 export const waitPayRowHeight = (kind: 'merchant' | 'bill'): number => (kind === 'merchant' ? 48 : 213);
 
+/** The pictures the rows' sheets draw (BillTabs.module.css, BillCard.module.css). */
+export const waitPayRowPictures = [
+  'assets/common_choice_n.png',
+  'assets/common_choice_p.png',
+  'assets/common_down_arrow_icon.png',
+  'assets/ic_car_bg.png',
+  'assets/ic_own.png',
+  'assets/ic_stopping.png',
+  'assets/wait_pay_icon.png',
+];
+
 function useChoice<T>(choice: BillChoice, read: (view: ChoiceView) => T): T {
   return useSyncExternalStore(choice.subscribe, () => read(choice.view()));
 }
 
-const background = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
-const checked = {
-  on: background('assets/common_choice_p.png'),
-  off: background('assets/common_choice_n.png'),
-};
 
 export interface MerchantRowProps {
   group: ParkingWaitPayBillData;
@@ -42,7 +46,7 @@ function GroupBox({ choice, groupIndex }: { choice: BillChoice; groupIndex: numb
     choice,
     (v) => v.selection.selectMerchantIndex === groupIndex && v.selection.isAllSelected,
   );
-  return <CustomCheckBox isSelected={ticked} />;
+  return <span className={styles.groupBox} data-selected={ticked} />;
 }
 
 export const MerchantRow = memo(function MerchantRow(props: MerchantRowProps) {
@@ -56,29 +60,68 @@ export const MerchantRow = memo(function MerchantRow(props: MerchantRowProps) {
       </button>
       <button type="button" className={styles.expand} onClick={() => onExpand(groupIndex)}>
         {strings.expandItemTitle(group.accessRecords?.length ?? 0)}
-        <span
-          className={styles.arrow}
-          style={background(expanded ? 'assets/common_up_arrow.png' : 'assets/common_down_arrow_icon.png')}
-        />
+        <span className={expanded ? `${styles.arrow} ${styles.arrowUp}` : styles.arrow} />
       </button>
     </div>
   );
 });
 
 /** The stamp of an unpaid bill: the car still in the lot, or waiting for payment; any other state as owed. */
-function stampOf(bill: ParkingBillAccessRecords): string {
-  if (bill.isPaid !== 1) return 'assets/ic_own.png';
-  return bill.carOutTime === undefined ? 'assets/ic_stopping.png' : 'assets/wait_pay_icon.png';
+function stampOf(bill: ParkingBillAccessRecords): BillStamp {
+  if (bill.isPaid !== 1) return 'own';
+  return bill.carOutTime === undefined ? 'stopping' : 'waitPay';
+}
+
+/**
+ * The bills' check boxes on screen, kept in step with the choice by hand: a tap sets the pressed state of the
+ * boxes it changes and nothing of the list renders again.
+ */
+class BoxMarks {
+  readonly #boxes = new Map<HTMLButtonElement, { groupIndex: number; id: string | undefined; on: boolean }>();
+
+  constructor(private readonly choice: BillChoice) {
+    choice.subscribe(() => {
+      const view = choice.view();
+      for (const [element, box] of this.#boxes) {
+        const on = view.ticked(box.groupIndex, box.id);
+        if (on !== box.on) mark(element, (box.on = on));
+      }
+    });
+  }
+
+  /** Follows a box from its commit on; the returned call lets it go. */
+  hold(element: HTMLButtonElement, groupIndex: number, id: string | undefined): () => void {
+    const on = this.choice.view().ticked(groupIndex, id);
+    // The choice may have moved between the box's render and its commit.
+    if (element.getAttribute('aria-pressed') !== String(on)) mark(element, on);
+    this.#boxes.set(element, { groupIndex, id, on });
+    return () => this.#boxes.delete(element);
+  }
+}
+
+function mark(element: HTMLButtonElement, on: boolean): void {
+  element.setAttribute('aria-pressed', String(on));
+  element.dataset.selected = String(on);
+}
+
+const marksOf = new WeakMap<BillChoice, BoxMarks>();
+function boxMarks(choice: BillChoice): BoxMarks {
+  let marks = marksOf.get(choice);
+  if (marks === undefined) marksOf.set(choice, (marks = new BoxMarks(choice)));
+  return marks;
 }
 
 function BillBox({ choice, groupIndex, bill, onToggle }: BillBoxProps) {
-  const ticked = useChoice(choice, (v) => v.ticked(groupIndex, bill.dataCenterId));
-  // The button draws the box itself: one element less in each of the list's cards.
+  const own = useRef<HTMLButtonElement>(null);
+  const id = bill.dataCenterId;
+  useLayoutEffect(() => boxMarks(choice).hold(own.current!, groupIndex, id), [choice, groupIndex, id]);
+  const ticked = choice.view().ticked(groupIndex, id);
+  // The button draws the box itself (its picture follows aria-pressed): one element less in each card.
   return (
     <button
+      ref={own}
       type="button"
       className={styles.checkBox}
-      style={ticked ? checked.on : checked.off}
       onClick={() => onToggle(groupIndex, bill)}
       aria-pressed={ticked}
       data-selected={ticked}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The refund application in the page stack: where a first application and a repeat land, what they send,
 // and nothing started while an upload or the submission is out.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnclaimedBillResult } from '@/bean/UnclaimedBillResp';
 import { Uri } from '@/navigator/Uri';
@@ -75,6 +75,8 @@ describe('the refund application', () => {
     const stack = await open();
     fireEvent.change(reason(), { target: { value: '重复计费' } });
     submit();
+    // A loaded machine can take longer than one settle to send and answer it; wait for the move it ends in.
+    await waitFor(() => expect(paths(stack)).toEqual(['/home', 'refundRecords/refundRecords']));
     await settle();
     sub.cancel();
     expect(sentTo('mobile/charge/v1/refund/apply')).toEqual([

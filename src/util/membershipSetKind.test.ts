@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import { AppStrings, appLocaleName } from '@/i18n/AppStrings';
 import { amountText } from '@/util/amountText';
 import { setKindAndPrice, setKindLabel, setLotLine, setPriceUnit } from './membershipSetKind';
@@ -16,11 +15,7 @@ describe('a set on sale', () => {
     ['nothing sold', [-1], [-1, -1], 0, '月卡/年卡', '0.0', '月'],
     ['a free first month still counts as sold', [0, 100], undefined, 1, '月卡', '0.0', '月'],
   ])('%s', (_, monthly, yearly, kind, label, price, unit) => {
-    const set = MembershipSetInfoResult.fromJson({
-      monthlyPricingContent: monthly ?? null,
-      yearlyPricingContent: yearly ?? null,
-    });
-    const found = setKindAndPrice(set);
+    const found = setKindAndPrice({ monthlyPricingContent: monthly, yearlyPricingContent: yearly });
     expect([
       found.kind,
       setKindLabel(found.kind, strings),

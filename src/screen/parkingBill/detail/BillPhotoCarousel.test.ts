@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Where each photo of the strip waits beside the current one, as the carousel's loop places it.
 import { describe, expect, it } from 'vitest';
-import { slideRole } from './BillPhotoStrip';
+import { slideRole } from './BillPhotoCarousel';
 
 describe('slideRole', () => {
   it.each([

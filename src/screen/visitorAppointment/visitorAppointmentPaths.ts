@@ -1,0 +1,3 @@
+// The reservation pages' paths, apart from their pages and route entries.
+export const appointmentHomePath = 'visitorAppointment/appointmentHome';
+export const addReservationParkingLotPath = 'visitorAppointment/addReservationParkingLot';
