@@ -6,7 +6,7 @@ import { amountOfCents, centsOf } from '@/util/amount';
 import {
   type BillIndex,
   type BillSelection,
-  indexBills,
+  idsOf,
   isPayAllApplied,
   selectedBills,
   shownSelection,
@@ -21,23 +21,44 @@ interface GroupCents {
   readonly whole: number;
 }
 
-/** Undefined when an amount of the group has more than two decimals. */
-function centsOfGroup(byId: BillIndex[number], group: ParkingWaitPayBillData): GroupCents | undefined {
+/**
+ * A group's bills by id and their amounts due in cents, in one pass over its bills (a reply's thousand bills
+ * are read once, as the page opens); the cents are undefined when an amount has more than two decimals.
+ */
+function indexGroup(group: ParkingWaitPayBillData): {
+  byId: BillIndex[number];
+  cents: GroupCents | undefined;
+} {
+  const byId = new Map<string, ParkingBillAccessRecords[]>();
   const cents = new Map<string, number>();
-  for (const [id, bills] of byId) {
-    let sum = 0;
-    for (const bill of bills) {
-      const c = centsOf(bill.notPaidAmount ?? 0);
-      if (c === undefined) return undefined;
-      sum += c;
-    }
-    cents.set(id, sum);
-  }
+  let inCents = true;
   let whole = 0;
+  let repeated = false;
   for (const bill of group.accessRecords ?? []) {
-    if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId) ?? 0;
+    const id = bill.dataCenterId;
+    if (id === undefined) continue;
+    const c = inCents ? centsOf(bill.notPaidAmount ?? 0) : undefined;
+    if (c === undefined) inCents = false;
+    const same = byId.get(id);
+    if (same === undefined) {
+      byId.set(id, [bill]);
+      if (c !== undefined) cents.set(id, c);
+    } else {
+      same.push(bill);
+      repeated = true;
+      if (c !== undefined) cents.set(id, cents.get(id)! + c);
+    }
+    if (c !== undefined) whole += c;
   }
-  return { byId: cents, whole };
+  if (!inCents) return { byId, cents: undefined };
+  // An id's bills count together each time one of them is listed, as the whole group's choice lists them.
+  if (repeated) {
+    whole = 0;
+    for (const bill of group.accessRecords ?? []) {
+      if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId)!;
+    }
+  }
+  return { byId, cents: { byId: cents, whole } };
 }
 
 export interface ChoiceView {
@@ -45,7 +66,7 @@ export interface ChoiceView {
   readonly selection: BillSelection;
   readonly total: number;
   readonly checkBoxes: boolean;
-  /** Whether a bill of a group is chosen. */
+  /** Whether a bill of a group (the id of one of its bills) is chosen. */
   ticked(groupIndex: number, id: string | undefined): boolean;
 }
 
@@ -80,8 +101,9 @@ export class BillChoice {
   /** A new reply, with its first choice; the pay-all rule waits for the lot's answer again. */
   take(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): void {
     this.#groups = groups;
-    this.#index = indexBills(groups);
-    this.#cents = groups.map((group, i) => centsOfGroup(this.#index[i]!, group));
+    const indexed = groups.map(indexGroup);
+    this.#index = indexed.map((g) => g.byId);
+    this.#cents = indexed.map((g) => g.cents);
     this.#payAll = false;
     this.#set(selection, this.#centsOf(selection));
   }
@@ -144,6 +166,8 @@ export class BillChoice {
 
   #makeView(total: number): ChoiceView {
     const selection = this.#shown(this.#stored);
+    // The whole group chosen (its own list of ids): each of its bills is, with no set of a thousand ids made.
+    const whole = selection.selectIds === idsOf(this.#groups[selection.selectMerchantIndex]);
     let chosen: Set<string> | undefined;
     return {
       selection,
@@ -151,6 +175,7 @@ export class BillChoice {
       checkBoxes: !isPayAllApplied(this.#groups, this.#payAll),
       ticked(groupIndex, id) {
         if (groupIndex !== selection.selectMerchantIndex || id === undefined) return false;
+        if (whole) return true;
         chosen ??= new Set(selection.selectIds);
         return chosen.has(id);
       },
@@ -160,7 +185,9 @@ export class BillChoice {
 
 /** The choice holds every bill of its group, in the group's order. */
 function isWhole(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): boolean {
-  const bills = groups[selection.selectMerchantIndex]?.accessRecords ?? [];
+  const group = groups[selection.selectMerchantIndex];
+  if (group !== undefined && selection.selectIds === idsOf(group)) return true;
+  const bills = group?.accessRecords ?? [];
   let at = 0;
   for (const bill of bills) {
     if (bill.dataCenterId === undefined) continue;
