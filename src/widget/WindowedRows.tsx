@@ -1,7 +1,8 @@
 // A long list drawn in a window: only the rows near the visible part of the scroll container exist. Each
 // row's height is known before it is drawn (from its data), so nothing is measured while rows are put in;
 // a resize observer only corrects a row that came out otherwise. Rows past the screen skip their layout
-// until they come near it (content-visibility), so the frame that first shows the list stays cheap.
+// until they come near it (content-visibility), and those below the fold skip their style too in the frame
+// that first shows the list, so that frame stays cheap.
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowedRows.module.css';
 
@@ -104,7 +105,10 @@ export function WindowedRows({
   // New rows are watched from the frame after the one that draws them: an observation made before a frame
   // is reported inside it, and a row of the height given has nothing to report.
   const pending = useRef<Element[]>([]);
-  const [later] = useState(() => ({ frame: 0, task: undefined as ReturnType<typeof setTimeout> | undefined }));
+  const [later] = useState(() => ({
+    frame: 0,
+    task: undefined as ReturnType<typeof setTimeout> | undefined,
+  }));
   useEffect(
     () => () => {
       observer?.disconnect();
@@ -132,6 +136,26 @@ export function WindowedRows({
       });
   };
 
+  // Until the frame that first shows the rows has been drawn, the rows on screen are simply drawn and those
+  // below the fold skip even their style and layout, so that frame lays out what is on screen and no more;
+  // then every row follows the screen (content-visibility: auto).
+  const list = useRef<HTMLDivElement>(null);
+  const [firstShown] = useState(() => ({ done: false }));
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        firstShown.done = true;
+        list.current?.setAttribute('data-shown', '');
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [firstShown]);
+  const fold = view.top + view.height;
+
   const first = Math.max(0, rowAt(offsets, view.top) - overscan);
   const last = Math.min(count - 1, rowAt(offsets, view.top + view.height) + overscan);
   // Rows that left the window are no longer watched.
@@ -154,7 +178,7 @@ export function WindowedRows({
       <div
         key={key}
         data-index={i}
-        className={styles.row}
+        className={!firstShown.done && offsets[i]! >= fold ? `${styles.row} ${styles.belowFold}` : styles.row}
         style={{ top: offsets[i], containIntrinsicHeight: `auto ${height}px` }}
         data-key={key}
         ref={watch(key, height)}
@@ -164,7 +188,7 @@ export function WindowedRows({
     );
   }
   return (
-    <div className={styles.list} style={{ height: offsets[count] }}>
+    <div ref={list} className={styles.list} style={{ height: offsets[count] }}>
       {rows}
     </div>
   );
