@@ -23,6 +23,15 @@ export interface WindowedRowsProps {
 const overscan = 15;
 const phoneScreenHeight = 844;
 
+/**
+ * Runs at the start of the frame after the next one, inside it (no task of its own between the two frames
+ * for the next one to wait behind); the returned call cancels it.
+ */
+function inFrameAfterNext(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The first row whose bottom is below `y`. */
 function rowAt(offsets: Float64Array, y: number): number {
   let low = 0;
@@ -105,21 +114,16 @@ export function WindowedRows({
   // New rows are watched from the frame after the one that draws them: an observation made before a frame
   // is reported inside it, and a row of the height given has nothing to report.
   const pending = useRef<Element[]>([]);
-  const [later] = useState(() => ({
-    frame: 0,
-    task: undefined as ReturnType<typeof setTimeout> | undefined,
-  }));
+  const [later] = useState(() => ({ cancel: undefined as (() => void) | undefined }));
   useEffect(
     () => () => {
       observer?.disconnect();
-      cancelAnimationFrame(later.frame);
-      clearTimeout(later.task);
+      later.cancel?.();
     },
     [observer, later],
   );
   const watchPending = () => {
-    later.frame = 0;
-    later.task = undefined;
+    later.cancel = undefined;
     for (const element of pending.current.splice(0)) if (element.isConnected) observer?.observe(element);
   };
   const watch = (key: string, height: number) => (element: HTMLDivElement | null) => {
@@ -129,11 +133,7 @@ export function WindowedRows({
     if (before !== undefined) observer.unobserve(before.element);
     drawn.current.set(key, { element, height });
     pending.current.push(element);
-    if (later.frame === 0 && later.task === undefined)
-      later.frame = requestAnimationFrame(() => {
-        later.frame = 0;
-        later.task = setTimeout(watchPending, 0);
-      });
+    later.cancel ??= inFrameAfterNext(watchPending);
   };
 
   // Until the frame that first shows the rows has been drawn, the rows on screen are simply drawn and those
@@ -141,19 +141,14 @@ export function WindowedRows({
   // then every row follows the screen (content-visibility: auto).
   const list = useRef<HTMLDivElement>(null);
   const [firstShown] = useState(() => ({ done: false }));
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
+  useEffect(
+    () =>
+      inFrameAfterNext(() => {
         firstShown.done = true;
         list.current?.setAttribute('data-shown', '');
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [firstShown]);
+      }),
+    [firstShown],
+  );
   const fold = view.top + view.height;
 
   const first = Math.max(0, rowAt(offsets, view.top) - overscan);
