@@ -22,8 +22,8 @@ interface GroupCents {
 }
 
 /**
- * A group's bills by id and their amounts due in cents, in one pass over its bills (a reply's thousand bills
- * are read once, as the page opens); the cents are undefined when an amount has more than two decimals.
+ * A group's bills by id and their amounts due in cents, in one pass over its bills; the cents are undefined
+ * when an amount has more than two decimals.
  */
 function indexGroup(group: ParkingWaitPayBillData): {
   byId: BillIndex[number];
@@ -32,33 +32,63 @@ function indexGroup(group: ParkingWaitPayBillData): {
   const byId = new Map<string, ParkingBillAccessRecords[]>();
   const cents = new Map<string, number>();
   let inCents = true;
-  let whole = 0;
-  let repeated = false;
   for (const bill of group.accessRecords ?? []) {
     const id = bill.dataCenterId;
     if (id === undefined) continue;
     const c = inCents ? centsOf(bill.notPaidAmount ?? 0) : undefined;
     if (c === undefined) inCents = false;
     const same = byId.get(id);
-    if (same === undefined) {
-      byId.set(id, [bill]);
-      if (c !== undefined) cents.set(id, c);
-    } else {
-      same.push(bill);
-      repeated = true;
-      if (c !== undefined) cents.set(id, cents.get(id)! + c);
-    }
-    if (c !== undefined) whole += c;
+    if (same === undefined) byId.set(id, [bill]);
+    else same.push(bill);
+    if (c !== undefined) cents.set(id, (cents.get(id) ?? 0) + c);
   }
   if (!inCents) return { byId, cents: undefined };
   // An id's bills count together each time one of them is listed, as the whole group's choice lists them.
-  if (repeated) {
-    whole = 0;
-    for (const bill of group.accessRecords ?? []) {
-      if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId)!;
-    }
+  let whole = 0;
+  for (const bill of group.accessRecords ?? []) {
+    if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId)!;
   }
   return { byId, cents: { byId: cents, whole } };
+}
+
+/**
+ * What the choice needs of a group. A reply's first choice is a whole group, so only the whole group's cents
+ * are worked out as it comes (one pass, no index); the bills and cents by id wait for a tap that needs them.
+ */
+class GroupFacts {
+  #indexed: ReturnType<typeof indexGroup> | undefined;
+  /** The whole group's cents; undefined outside cents; null until asked. */
+  #whole: number | undefined | null = null;
+
+  constructor(private readonly group: ParkingWaitPayBillData) {}
+
+  #index(): ReturnType<typeof indexGroup> {
+    return (this.#indexed ??= indexGroup(this.group));
+  }
+
+  get byId(): BillIndex[number] {
+    return this.#index().byId;
+  }
+
+  get cents(): GroupCents | undefined {
+    return this.#index().cents;
+  }
+
+  get whole(): number | undefined {
+    if (this.#whole !== null) return this.#whole;
+    let sum = 0;
+    const seen = new Set<string>();
+    for (const bill of this.group.accessRecords ?? []) {
+      const id = bill.dataCenterId;
+      if (id === undefined) continue;
+      const c = centsOf(bill.notPaidAmount ?? 0);
+      if (c === undefined) return (this.#whole = undefined);
+      // A repeated id counts its bills together at each listing: the index works that out.
+      if (seen.size === seen.add(id).size) return (this.#whole = this.cents?.whole);
+      sum += c;
+    }
+    return (this.#whole = sum);
+  }
 }
 
 export interface ChoiceView {
@@ -74,8 +104,8 @@ const noChoice: BillSelection = { selectIds: [], selectMerchantIndex: 0, isAllSe
 
 export class BillChoice {
   #groups: readonly ParkingWaitPayBillData[] = [];
-  #index: BillIndex = [];
-  #cents: readonly (GroupCents | undefined)[] = [];
+  #facts: readonly GroupFacts[] = [];
+  #index: BillIndex | undefined;
   #stored: BillSelection = noChoice;
   #payAll = false;
   /** The shown choice's total in cents, when its group is summed in cents. */
@@ -95,15 +125,14 @@ export class BillChoice {
   }
 
   get index(): BillIndex {
-    return this.#index;
+    return (this.#index ??= this.#facts.map((f) => f.byId));
   }
 
   /** A new reply, with its first choice; the pay-all rule waits for the lot's answer again. */
   take(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): void {
     this.#groups = groups;
-    const indexed = groups.map(indexGroup);
-    this.#index = indexed.map((g) => g.byId);
-    this.#cents = indexed.map((g) => g.cents);
+    this.#facts = groups.map((group) => new GroupFacts(group));
+    this.#index = undefined;
     this.#payAll = false;
     this.#set(selection, this.#centsOf(selection));
   }
@@ -118,7 +147,7 @@ export class BillChoice {
     const before = this.#view.selection;
     const { selection, zeroFee } = toggleBill(this.#groups, before, groupIndex, bill);
     const group = selection.selectMerchantIndex;
-    const cents = this.#cents[group];
+    const cents = this.#facts[group]?.cents;
     const id = bill.dataCenterId;
     let total: number | undefined;
     if (cents !== undefined && id !== undefined && this.#totalCents !== undefined) {
@@ -146,10 +175,12 @@ export class BillChoice {
 
   /** A choice's total in cents: none, the whole group's, or its ids' (a new reply); undefined outside cents. */
   #centsOf(selection: BillSelection): number | undefined {
-    const cents = this.#cents[selection.selectMerchantIndex];
+    const facts = this.#facts[selection.selectMerchantIndex];
+    if (facts === undefined) return undefined;
+    if (isWhole(this.#groups, selection)) return facts.whole;
+    const cents = facts.cents;
     if (cents === undefined) return undefined;
     if (selection.selectIds.length === 0) return 0;
-    if (isWhole(this.#groups, selection)) return cents.whole;
     let sum = 0;
     for (const id of selection.selectIds) sum += cents.byId.get(id) ?? 0;
     return sum;
@@ -160,7 +191,7 @@ export class BillChoice {
     const shown = this.#shown(stored);
     this.#totalCents = shown === stored ? storedCents : this.#centsOf(shown);
     const exact = this.#totalCents === undefined ? undefined : amountOfCents(this.#totalCents);
-    this.#view = this.#makeView(exact ?? totalOf(selectedBills(this.#index, shown)));
+    this.#view = this.#makeView(exact ?? totalOf(selectedBills(this.index, shown)));
     for (const listener of [...this.#listeners]) listener();
   }
 
