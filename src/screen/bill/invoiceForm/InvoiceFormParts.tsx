@@ -103,7 +103,7 @@ export function MoreContent({
         </button>
       </div>
       {expanded && (
-        <div className={styles.lines}>
+        <div className={styles.moreLines}>
           {row(strings.depositBankLabel, strings.depositBankHintTitle, fields.bank)}
           {row(strings.depositBankAccountLabel, strings.depositBankAccountHintTitle, fields.bankAccount)}
           {column(strings.addressLabel, strings.addressHintTitle, fields.address, 50)}
