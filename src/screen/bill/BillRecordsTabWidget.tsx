@@ -12,7 +12,7 @@ import type { BillListProps } from '../parkingBill/list/BillListTab';
 import { billDetailPath } from './billPaths';
 import { invoiceTabEvents } from './invoiceTabEvents';
 import { recordAmount, recordTime, stateLabel } from './invoiceRecordTexts';
-import styles from './MineBill.module.css';
+import styles from './InvoiceTabs.module.css';
 
 const arrow = { backgroundImage: `url("${assetUrl('assets/common_right_arrow.png')}")` };
 

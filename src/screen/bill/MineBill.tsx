@@ -9,9 +9,8 @@ import { SearchCarNumEvent } from '@/util/events';
 import { PageBar } from '@/widget/PageBar';
 import { BillTabFrame } from '../parkingBill/common/BillTabFrame';
 import { PlateSearchBox } from '../parkingBill/common/PlateSearchBox';
-import { BillRecordsTabWidget } from './BillRecordsTabWidget';
+import { BillRecordsTab, UnclaimedBillTab } from './lazyInvoiceTabs';
 import styles from './MineBill.module.css';
-import { UnclaimedBillTabWidget } from './UnclaimedBillTabWidget';
 
 export function MineBill() {
   const strings = AppStrings.of(useBuildContext());
@@ -35,7 +34,7 @@ export function MineBill() {
           initialIndex={0}
           onIndexChange={setIndex}
           renderTab={(i) =>
-            i === 0 ? <UnclaimedBillTabWidget carNum={carNum} /> : <BillRecordsTabWidget carNum={carNum} />
+            i === 0 ? <UnclaimedBillTab carNum={carNum} /> : <BillRecordsTab carNum={carNum} />
           }
         />
       </div>

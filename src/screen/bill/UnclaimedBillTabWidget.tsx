@@ -19,7 +19,7 @@ import type { BillListProps } from '../parkingBill/list/BillListTab';
 import { issueInvoicePath } from './billPaths';
 import { invoiceTabEvents } from './invoiceTabEvents';
 import { InvoiceBillCard } from './InvoiceBillCard';
-import styles from './MineBill.module.css';
+import styles from './InvoiceTabs.module.css';
 import * as rules from './unclaimedSelection';
 
 export class UnclaimedBillTabWidget
@@ -65,6 +65,10 @@ export class UnclaimedBillTabWidget
     this.#split = rules.splitIndex(isRefresh ? kept : [...this.state.list, ...kept]);
     this.pageArrived(kept, isLastPage, isRefresh);
   }
+
+  readonly #totalArrived = (): void => {
+    if (this.presenter !== undefined) this.forceUpdate();
+  };
 
   #choose(selected: readonly string[]): void {
     this.#selected = selected;
@@ -124,7 +128,8 @@ export class UnclaimedBillTabWidget
 
   #bar(counted: readonly UnclaimedBillResult[], strings: AppStrings) {
     const list = this.state.list;
-    const total = rules.totalOf(counted);
+    // Undefined only while the decimal library comes for an amount of more than two decimals.
+    const total = rules.totalOf(counted, this.#totalArrived);
     const all = rules.allTicked(this.#selected, list, this.#split);
     return (
       <div className={styles.bar}>
@@ -141,12 +146,12 @@ export class UnclaimedBillTabWidget
           </button>
           <span className={styles.total}>
             {strings.totalMoney}
-            <span className={styles.totalAmount}>{`${strings.rmbSymbolLabel}${amountText(total)}`}</span>
+            <span className={styles.totalAmount}>{`${strings.rmbSymbolLabel}${total === undefined ? '--' : amountText(total)}`}</span>
           </span>
           <button
             type="button"
             className={styles.next}
-            style={{ background: total > 0 ? '#0081ff' : '#999999' }}
+            style={{ background: total !== undefined && total > 0 ? '#0081ff' : '#999999' }}
             onClick={() => this.#next(counted)}
           >
             {strings.commonNextStep}

@@ -2,7 +2,7 @@
 // invoice on, no bill can be ticked. Only ticked bills still listed and tickable count: the selection itself
 // outlives refreshes and searches, but what is not shown ticked is never invoiced.
 import type { UnclaimedBillResult } from '@/bean/UnclaimedBillResp';
-import { sumAmounts } from '@/util/amount';
+import { exactSum } from '@/util/exactSum';
 
 export { toggledId as toggled } from './tickedIds';
 
@@ -49,9 +49,14 @@ export const selectAllTapped = (
   split: number,
 ): string[] => (allTicked(selected, list, split) ? [] : selectableIds(list, split));
 
-/** The exact sum of the counted bills' invoice amounts; a bill without one counts 0. */
-export const totalOf = (counted: readonly UnclaimedBillResult[]): number =>
-  sumAmounts(counted.map((bill) => bill.invoiceAmount ?? 0));
+/**
+ * The exact sum of the counted bills' invoice amounts (a bill without one counts 0), or undefined until an
+ * amount of more than two decimals can be summed exactly; `arrived` tells when it can.
+ */
+export const totalOf = (
+  counted: readonly UnclaimedBillResult[],
+  arrived: () => void = () => {},
+): number | undefined => exactSum(counted.map((bill) => bill.invoiceAmount ?? 0), arrived);
 
 /** What "下一步" hands on: the record ids in list order and how many merchants they span. */
 export function nextStep(counted: readonly UnclaimedBillResult[]): { recordIds: string; subjects: number } {

@@ -1,6 +1,7 @@
 // A list that comes page by page from any presenter's page call: the first page again at every refresh, the
 // next at the end of the list, windowed rows, and a load-more that brought no page offering a new try.
-// `ParkingPagedListTab` is the parking bill presenter's.
+// The project's one paged list: the parking bill tabs (`ParkingPagedListTab`, the parking bill presenter's),
+// the invoice tabs and the set list stand on it.
 import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { BasePresenter } from '@/base/BasePresenter';
@@ -73,6 +74,8 @@ export abstract class PagedListTab<
 
   protected pagedList(options: {
     emptyText: string;
+    /** Instead of the empty view with `emptyText`. */
+    emptyView?: ReactNode;
     rowKey: (row: T, index: number) => string;
     /** A row's height as drawn (a row found otherwise is corrected). */
     rowHeight: number;
@@ -87,6 +90,7 @@ export abstract class PagedListTab<
         {this.listFrame({
           empty: list.length === 0,
           emptyText: options.emptyText,
+          emptyView: options.emptyView,
           rows: () => (
             <div className={styles.paidList}>
               <WindowedRows

@@ -88,10 +88,11 @@ export abstract class ListTab<
     white?: boolean;
     empty: boolean;
     emptyText: string;
+    emptyView?: ReactNode;
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows);
+    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows, options.emptyView);
     return (
       <div
         className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}
