@@ -11,7 +11,7 @@ import {
   toasts,
   visible,
 } from './appSteps.ts';
-import { screenshot } from './harness.ts';
+import { screenshot, touchDrag } from './harness.ts';
 
 const harness = flowHarness({ clockAt: new Date('2026-06-15T12:00:00+08:00') });
 
@@ -52,6 +52,13 @@ describe('from "下一步"', () => {
     await request(page, ['0.1', '0.2']);
     expect(await totalText(page)).toBe('总金额0.3 元');
     await screenshot(page, 'issue-invoice-enterprise');
+    await field(page, '请填写发票抬头').fill('深圳');
+    // A swipe to the left shows the personal form; back on the first, the typed title is still there.
+    await touchDrag(page, { x: 340, y: 600 }, { x: 60, y: 600 }, { steps: 8 });
+    await visible(page.getByRole('tab', { name: '个人/非企业单位', selected: true })).waitFor();
+    expect(await visible(page.getByPlaceholder('请填写发票税号')).count()).toBe(0);
+    await visible(page.getByText('企业单位', { exact: true })).click();
+    expect(await field(page, '请填写发票抬头').inputValue()).toBe('深圳');
     await visible(page.getByText('个人/非企业单位')).click();
     await field(page, '请填写发票抬头').fill('张伟');
     await field(page, '请填写接收电子发票邮箱').fill('zhangwei@example.cn');

@@ -15,6 +15,7 @@ import { Uri } from '@/navigator/Uri';
 import { IssueInvoicePresenterImpl } from '@/presenter/IssueInvoicePresenterImpl';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
+import { exactSum } from '@/util/exactSum';
 import { dropFocus } from '@/widget/dropFocus';
 import { GeneralButton } from '@/widget/GeneralButton';
 import { TextController } from '@/widget/input/TextController';
@@ -214,9 +215,21 @@ export class InvoiceContentWidget
   #reselected(chosen: readonly IssueInvoiceOrderPayId[]): void {
     const presenter = this.presenter;
     if (presenter === undefined) return;
-    const { bills, load } = reselected(this.state.bills, chosen);
+    const { bills, amounts, load } = reselected(this.state.bills, chosen, (values) =>
+      exactSum(values, () => this.#summed(bills.positions, amounts)),
+    );
     this.setState({ bills });
     if (load !== undefined) void presenter.getInvoiceBill(load, false);
+  }
+
+  /**
+   * The decimal library came for amounts of more decimals: a re-issue keeps that sum as its total while
+   * the same bills are chosen (a new request takes the server's total anyway).
+   */
+  #summed(positions: readonly number[], amounts: readonly number[]): void {
+    const total = exactSum(amounts, () => {});
+    if (this.presenter === undefined || total === undefined || !this.props.reissue) return;
+    this.setState((s) => (s.bills.positions === positions ? { bills: { ...s.bills, total } } : null));
   }
 
   #submit = () => {

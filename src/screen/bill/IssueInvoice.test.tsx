@@ -46,7 +46,7 @@ async function open(query: Record<string, string>) {
 const fresh = { title: '开具发票', isReInvoice: '0', recordIds: 'dc-1031,dc-1032', fromPaySuccessPage: '0' };
 const form = () => screen.getAllByTestId('bottom-sheet').length; // the sheets open
 const shownForm = () => {
-  const bodies = [...document.querySelectorAll<HTMLElement>('[class*="body"]')].filter((b) => !b.hidden);
+  const bodies = [...document.querySelectorAll<HTMLElement>('[data-tab-body]')].filter((b) => !b.hidden);
   return within(bodies.find((b) => b.querySelector('input[placeholder="请填写发票抬头"]'))!);
 };
 const field = (hint: string) => shownForm().getByPlaceholderText(hint) as HTMLInputElement;

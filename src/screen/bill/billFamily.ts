@@ -6,7 +6,6 @@ import type { PageFactory } from '@/navigator/RouteTable';
 import { defineRoute, optionalList } from '@/navigator/RouteTable';
 import { readSelectIndexList } from '../parkingBill/list/selectIndexList';
 import { issueInvoicePath, issueInvoiceResultPath, mineBillPath, reselectBillPath } from './billPaths';
-import { invoiceBillsOf } from './reselectBills';
 
 const MineBill = lazyPage(
   () => import('./MineBill'),
@@ -37,7 +36,7 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
     build: ({ uri, params }) => {
       const selection = queryIntOr(uri, 'showSelIcon', 0) === 0;
       return createElement(ReselectBill, {
-        bills: invoiceBillsOf(params),
+        bills: params,
         selection,
         selectIndexList: selection ? readSelectIndexList(queryText(uri, 'selectIndexList')) : [],
       });

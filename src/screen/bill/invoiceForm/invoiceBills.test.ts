@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BillDetailOrderPayIds } from '@/bean/BillDetailResp';
 import type { IssueInvoiceOrderPayId } from '@/bean/IssueInvoiceReq';
+import { sumAmounts } from '@/util/amount';
 import { ticksAt } from '../reselectBills';
 import { reissueStart, reselected, startBills, withLoadedBills, withWaitInvoiceBills } from './invoiceBills';
 
@@ -49,22 +50,27 @@ describe('a load', () => {
 
 describe('the reselection', () => {
   it('two of three: their positions, the exact sum and their ids; offered again, those two ticked', () => {
-    const { bills, load } = reselected(loaded, [pool[0]!, pool[2]!]);
+    const { bills, load } = reselected(loaded, [pool[0]!, pool[2]!], sumAmounts);
     expect([bills.positions, bills.total, load]).toEqual([[0, 2], 6.6, 'a,c']);
     expect(ticksAt(bills.pool, bills.positions)).toEqual(['a', 'c']);
   });
 
   it('a sum that floating point would miss is exact', () => {
-    expect(reselected(loaded, [pool[0]!, pool[1]!]).bills.total).toBe(0.3);
+    expect(reselected(loaded, [pool[0]!, pool[1]!], sumAmounts).bills.total).toBe(0.3);
+  });
+
+  it('a sum not there yet keeps the total; the amounts say what to sum once it is', () => {
+    const { bills, amounts } = reselected(loaded, [pool[0]!, pool[2]!], () => undefined);
+    expect([bills.total, amounts]).toEqual([6.8, [0.1, 6.5]]);
   });
 
   it('an empty answer only clears the positions and loads nothing', () => {
-    const { bills, load } = reselected(loaded, []);
+    const { bills, load } = reselected(loaded, [], sumAmounts);
     expect([bills.positions, bills.total, bills.recordIds, load]).toEqual([[], 6.8, 'a,b,c', undefined]);
   });
 
   it('a bill not in the pool still names its id but adds nothing', () => {
-    const { bills, load } = reselected(loaded, [bill('x', 9), pool[1]!]);
+    const { bills, load } = reselected(loaded, [bill('x', 9), pool[1]!], sumAmounts);
     expect([bills.positions, bills.total, load]).toEqual([[1], 0.2, 'x,b']);
   });
 });

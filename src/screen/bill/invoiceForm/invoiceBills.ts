@@ -3,7 +3,6 @@
 import type { BillDetailData, BillDetailOrderPayIds } from '@/bean/BillDetailResp';
 import type { IssueInvoiceOrderPayId } from '@/bean/IssueInvoiceReq';
 import type { WaitInvoiceBillData } from '@/bean/WaitInvoiceBillResp';
-import { addAmounts } from '@/util/amount';
 import type { InvoiceBuyerTexts } from './invoiceRequest';
 
 export interface FormBills {
@@ -84,25 +83,31 @@ export function reissueStart(detail: BillDetailData): {
   };
 }
 
+/** An exact sum, or undefined while it cannot be had yet. */
+export type AmountSum = (values: readonly number[]) => number | undefined;
+
 /**
- * The bills the reselection page handed back: their positions in the pool and their exact sum, and the
- * record ids to load (none for an empty answer, which only clears the positions).
+ * The bills the reselection page handed back: their positions in the pool and their exact sum (the total
+ * kept while `sum` has none yet), the amounts summed, and the record ids to load (none for an empty answer,
+ * which only clears the positions).
  */
 export function reselected(
   bills: FormBills,
   chosen: readonly IssueInvoiceOrderPayId[],
-): { bills: FormBills; load: string | undefined } {
-  if (chosen.length === 0) return { bills: { ...bills, positions: [] }, load: undefined };
+  sum: AmountSum,
+): { bills: FormBills; amounts: number[]; load: string | undefined } {
+  if (chosen.length === 0) return { bills: { ...bills, positions: [] }, amounts: [], load: undefined };
   const positions: number[] = [];
-  let total = 0;
+  const amounts: number[] = [];
   let ids = '';
   for (const bill of chosen) {
     ids += `${bill.recordId ?? ''},`;
     const at = bills.pool.findIndex((p) => p.recordId === bill.recordId);
     if (at < 0) continue;
     positions.push(at);
-    total = addAmounts(total, bills.pool[at]!.invoiceAmount ?? 0);
+    amounts.push(bills.pool[at]!.invoiceAmount ?? 0);
   }
   const recordIds = ids.length > 1 ? ids.slice(0, -1) : bills.recordIds;
-  return { bills: { ...bills, positions, total, recordIds }, load: recordIds };
+  const total = sum(amounts) ?? bills.total;
+  return { bills: { ...bills, positions, total, recordIds }, amounts, load: recordIds };
 }
