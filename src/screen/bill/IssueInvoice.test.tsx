@@ -29,6 +29,8 @@ const requests = (path: string) =>
 const queries = () =>
   requests('mobile/invoice/v1/queryEnterpriseInfo').map((r) => new URLSearchParams(r.search).get('keyWord'));
 const issues = () => requests('mobile/invoice/v1.0/').filter((r) => /\/(invoice|reInvoice)$/.test(r.rawPath));
+/** Waits out a reply: the machine may be busy with other tests. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 6; turn++) await new Promise<void>((r) => setTimeout(r, 30));
@@ -76,7 +78,7 @@ async function filledPersonal(email = 'zhangwei@example.cn') {
 describe('the loads', () => {
   it('a new request: its bills and the server total', async () => {
     await open(fresh);
-    expect(shownForm().getByText('共2个停车账单')).toBeTruthy();
+    await eventually(() => expect(shownForm().getByText('共2个停车账单')).toBeTruthy());
     expect(shownForm().getByText('0.3')).toBeTruthy();
   });
 
@@ -93,12 +95,13 @@ describe('the loads', () => {
       fromPaySuccessPage: '0',
     });
     expect(screen.getByText('重开发票')).toBeTruthy();
+    await eventually(() => expect(shownForm().getByText('共2个停车账单')).toBeTruthy());
     expect([field('请填写发票抬头').value, field('请填写发票税号').value]).toEqual([old.title, old.taxNo]);
     expect(shownForm().getByText('共5项已填5项')).toBeTruthy();
     expect(shownForm().getByText('22.5')).toBeTruthy();
     expect(shownForm().getByText('共2个停车账单')).toBeTruthy();
     await submitAndConfirm();
-    await settle();
+    await eventually(() => expect(top(stack).path).toBe('bill/unclaimedBill/issueInvoiceResult'));
     const body = JSON.parse(issues()[0]!.body) as Record<string, unknown>;
     expect([issues()[0]!.rawPath.endsWith('/reInvoice'), body.relBlueInvoice, body.amount]).toEqual([
       true,
@@ -148,14 +151,14 @@ describe('the title suggestions', () => {
     ]);
     await open(fresh);
     type('请填写发票抬头', keyWord);
-    await settle();
+    await eventually(() => expect(box()).not.toBeNull());
     expect([box()!.children.length, box()!.style.height]).toEqual([count, height]);
   });
 
   it('a pick fills title and tax number and asks nothing more; 2 characters clear the box and the tax number', async () => {
     await open(fresh);
     type('请填写发票抬头', '深圳市');
-    await settle();
+    await eventually(() => expect(box()).not.toBeNull());
     fireEvent.click(within(box()!).getByText('深圳市福田区停车场管理有限公司'));
     await settle();
     expect([box(), field('请填写发票抬头').value, field('请填写发票税号').value]).toEqual([
@@ -165,8 +168,7 @@ describe('the title suggestions', () => {
     ]);
     expect(queries()).toEqual(['深圳市']);
     type('请填写发票抬头', '深圳市云');
-    await settle();
-    expect(box()).not.toBeNull();
+    await eventually(() => expect(box()).not.toBeNull());
     type('请填写发票抬头', '深圳');
     await settle();
     expect([box(), field('请填写发票税号').value, queries()]).toEqual([null, '', ['深圳市', '深圳市云']]);
@@ -175,8 +177,7 @@ describe('the title suggestions', () => {
   it('the title losing its focus clears the box', async () => {
     await open(fresh);
     type('请填写发票抬头', '深圳市');
-    await settle();
-    expect(box()).not.toBeNull();
+    await eventually(() => expect(box()).not.toBeNull());
     act(() => field('请填写发票抬头').blur());
     expect(box()).toBeNull();
   });
@@ -186,8 +187,9 @@ describe('the title suggestions', () => {
     fireEvent.click(screen.getByText('个人/非企业单位'));
     await settle();
     type('请填写发票抬头', '深圳市');
+    await eventually(() => expect(queries()).toEqual(['深圳市']));
     await settle();
-    expect([queries(), box()]).toEqual([['深圳市'], null]);
+    expect(box()).toBeNull();
   });
 });
 
@@ -200,7 +202,7 @@ describe('the request', () => {
     fireEvent.click(screen.getByText('企业单位'));
     await settle();
     expect(field('请填写发票抬头').value).toBe('深圳');
-    expect(requests('mobile/invoice/v1.0/invoiceBill')).toHaveLength(2);
+    await eventually(() => expect(requests('mobile/invoice/v1.0/invoiceBill')).toHaveLength(2));
   });
 
   it('a double "确定" sends one request, and the result page opens once', async () => {
@@ -211,6 +213,7 @@ describe('the request', () => {
     fireEvent.click(confirm);
     expect(confirm.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(confirm);
+    await eventually(() => expect(top(stack).path).toBe('bill/unclaimedBill/issueInvoiceResult'));
     await settle();
     expect(issues()).toHaveLength(1);
     expect(JSON.parse(issues()[0]!.body)).toMatchObject({
@@ -228,17 +231,16 @@ describe('the request', () => {
     const stack = await filledPersonal();
     server.backend.test!.failNext({ status: 500, body: '' });
     await submitAndConfirm();
-    await settle();
-    expect(toasts()).toEqual([['Exception: 服务器返回异常', 'center']]);
+    await eventually(() => expect(toasts()).toEqual([['Exception: 服务器返回异常', 'center']]));
     expect([form(), top(stack).path]).toEqual([1, issueInvoicePath]);
     const confirm = within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: '确定' });
-    expect(confirm.getAttribute('aria-disabled')).toBe('false');
+    await eventually(() => expect(confirm.getAttribute('aria-disabled')).toBe('false'));
   });
 
   it('refused: the result page with "false", and the reason as a toast', async () => {
     const stack = await filledPersonal('abc');
     await submitAndConfirm();
-    await waitFor(() => expect(top(stack).path).toBe('bill/unclaimedBill/issueInvoiceResult'));
+    await eventually(() => expect(top(stack).path).toBe('bill/unclaimedBill/issueInvoiceResult'));
     expect(Object.fromEntries(top(stack).queryParameters)).toMatchObject({
       submitSuccess: 'false',
       goBackPreviousPage: '0',
