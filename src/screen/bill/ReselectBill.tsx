@@ -2,7 +2,6 @@
 // the ticked ones back in list order.
 import { useState } from 'react';
 import { useBuildContext } from '@/base/BuildContextScope';
-import type { IssueInvoiceOrderPayId } from '@/bean/IssueInvoiceReq';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import { Styles } from '@/res/Styles';
@@ -11,20 +10,22 @@ import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PageBar } from '@/widget/PageBar';
 import { InvoiceBillCard } from './InvoiceBillCard';
 import styles from './ReselectBill.module.css';
-import { tickedBills, ticksAt } from './reselectBills';
+import { invoiceBillsOf, tickedBills, ticksAt } from './reselectBills';
 import { toggledId } from './tickedIds';
 
 export interface ReselectBillProps {
-  bills: readonly IssueInvoiceOrderPayId[];
+  /** The route's argument; entries that do not read as a bill of an invoice are left out. */
+  bills: readonly unknown[] | undefined;
   /** Boxes and "确定"; otherwise a plain list. */
   selection: boolean;
   /** The positions of the bills ticked on arrival. */
   selectIndexList: readonly number[];
 }
 
-export function ReselectBill({ bills, selection, selectIndexList }: ReselectBillProps) {
+export function ReselectBill({ bills: given, selection, selectIndexList }: ReselectBillProps) {
   const context = useBuildContext();
   const strings = AppStrings.of(context);
+  const [bills] = useState(() => invoiceBillsOf(given));
   const [ticked, setTicked] = useState(() => (selection ? ticksAt(bills, selectIndexList) : []));
 
   const confirm = () => {

@@ -1,12 +1,11 @@
 // Route entries of the invoice pages ("/bill/…" and "bill/…"), fetched as one chunk.
 import { createElement } from 'react';
 import { lazyPage } from '@/navigator/lazyPage';
-import { queryIntOr, queryText } from '@/navigator/queryParams';
+import { queryFlag, queryIntOr, queryText, queryTextOr } from '@/navigator/queryParams';
 import type { PageFactory } from '@/navigator/RouteTable';
 import { defineRoute, optionalList } from '@/navigator/RouteTable';
 import { readSelectIndexList } from '../parkingBill/list/selectIndexList';
-import { mineBillPath, reselectBillPath } from './billPaths';
-import { invoiceBillsOf } from './reselectBills';
+import { issueInvoicePath, issueInvoiceResultPath, mineBillPath, reselectBillPath } from './billPaths';
 
 const MineBill = lazyPage(
   () => import('./MineBill'),
@@ -16,6 +15,9 @@ const ReselectBill = lazyPage(
   () => import('./ReselectBill'),
   (m) => m.ReselectBill,
 );
+const issueInvoicePages = () => import('./issueInvoicePages');
+const IssueInvoice = lazyPage(issueInvoicePages, (m) => m.IssueInvoice);
+const IssueInvoiceResult = lazyPage(issueInvoicePages, (m) => m.IssueInvoiceResult);
 
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   defineRoute({
@@ -34,10 +36,40 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
     build: ({ uri, params }) => {
       const selection = queryIntOr(uri, 'showSelIcon', 0) === 0;
       return createElement(ReselectBill, {
-        bills: invoiceBillsOf(params),
+        bills: params,
         selection,
         selectIndexList: selection ? readSelectIndexList(queryText(uri, 'selectIndexList')) : [],
       });
     },
+  }),
+  defineRoute({
+    path: issueInvoicePath,
+    name: 'IssueInvoicePage',
+    key: { value: 'issueInvoice-page' },
+    storesUri: true,
+    build: ({ uri }) => {
+      // Only a re-issue names the invoice it replaces.
+      const reissue = queryFlag(uri, 'isReInvoice', '1');
+      return createElement(IssueInvoice, {
+        title: queryTextOr(uri, 'title', ''),
+        recordIds: queryText(uri, 'recordIds'),
+        reissue,
+        invoiceId: reissue ? queryTextOr(uri, 'id', '') : '',
+        fromPaySuccessPage: queryFlag(uri, 'fromPaySuccessPage', '1'),
+      });
+    },
+  }),
+  defineRoute({
+    path: issueInvoiceResultPath,
+    name: 'IssueInvoiceResultPage',
+    key: { value: 'issueInvoiceResult-page' },
+    storesUri: true,
+    build: ({ uri }) =>
+      createElement(IssueInvoiceResult, {
+        success: queryFlag(uri, 'submitSuccess', 'true'),
+        plainBack: !queryFlag(uri, 'goBackPreviousPage', '0'),
+        reInvoice: queryFlag(uri, 'isReInvoice', '1'),
+        fromPayResult: queryFlag(uri, 'fromPaySuccessPage', '1'),
+      }),
   }),
 ];

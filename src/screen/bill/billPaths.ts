@@ -3,3 +3,4 @@ export const mineBillPath = '/bill/mineBill';
 export const issueInvoicePath = '/bill/unclaimedBill/issueInvoice';
 export const reselectBillPath = 'bill/unclaimedBill/reselectBill';
 export const billDetailPath = 'bill/billRecords/billDetail';
+export const issueInvoiceResultPath = 'bill/unclaimedBill/issueInvoiceResult';
