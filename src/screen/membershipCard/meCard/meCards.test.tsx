@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // My cards on a mounted stack against the fake back-end: the pay road's order and query, the renewal road,
 // a delete with a reload in between, the purchase event of another page ignored.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageFactory } from '@/navigator/RouteTable';
@@ -34,6 +34,12 @@ const settle = () =>
 
 /** A page that names itself and keeps what it was opened with. */
 const opened: { path: string; query: Record<string, string>; params: unknown }[] = [];
+const openedAt = (path: string) =>
+  waitFor(() => {
+    const page = opened.find((o) => o.path === path);
+    expect(page).toBeDefined();
+    return page!;
+  });
 function capturing(path: string): readonly [string, PageFactory] {
   const [, page] = namedRoute(path, path);
   return [
@@ -59,7 +65,10 @@ async function mount() {
     await stack.routeManager.go('/home');
     await stack.routeManager.go('membershipCard/meMembershipCard');
   });
-  await settle();
+  // The page's chunk and its list request take their time on a loaded machine.
+  await waitFor(() => expect(document.querySelectorAll('[data-card-row]')).toHaveLength(7), {
+    timeout: 10_000,
+  });
   return stack;
 }
 
@@ -74,7 +83,7 @@ describe('the roads of a row', () => {
     await mount();
     fireEvent.click(within(row('粤B88K66')).getByRole('button', { name: '立即支付' }));
     await settle();
-    const order = opened.find((o) => o.path === 'membershipCard/confirmCardOrder')!;
+    const order = await openedAt('membershipCard/confirmCardOrder');
     expect(Object.entries(order.query)).toEqual([
       ['from_page', 'me_membership_card_record'],
       ['license_color', '蓝色'],
@@ -98,6 +107,7 @@ describe('the roads of a row', () => {
     const pay = within(row('粤B88K66')).getByRole('button', { name: '立即支付' });
     fireEvent.click(pay);
     fireEvent.click(pay);
+    await openedAt('membershipCard/confirmCardOrder');
     await settle();
     expect(opened.filter((o) => o.path === 'membershipCard/confirmCardOrder')).toHaveLength(1);
   });
@@ -106,7 +116,7 @@ describe('the roads of a row', () => {
     await mount();
     fireEvent.click(within(row('粤BD12345')).getByRole('button', { name: '立即续费' }));
     await settle();
-    const form = opened.find((o) => o.path === 'membershipCard/carPurchase/purchaseMembershipCard')!;
+    const form = await openedAt('membershipCard/carPurchase/purchaseMembershipCard');
     expect(form.query).toEqual({
       isRenew: '1',
       start_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
@@ -122,7 +132,7 @@ describe('the roads of a row', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '办理会员卡' }));
     await settle();
-    const form = opened.find((o) => o.path === 'membershipCard/carPurchase/purchaseMembershipCard')!;
+    const form = await openedAt('membershipCard/carPurchase/purchaseMembershipCard');
     expect((JSON.parse(form.query.recordList!) as { id: string }[]).map((c) => c.id)).toEqual([
       'mc-3',
       'mc-4',
@@ -132,7 +142,7 @@ describe('the roads of a row', () => {
       'mc-8',
       'mc-2',
     ]);
-    expect(opened.find((o) => o.path === '/searchVehicle')!.query).toEqual({
+    expect((await openedAt('/searchVehicle')).query).toEqual({
       from_page: 'me_membership_card',
     });
   });
@@ -148,9 +158,9 @@ describe('a delete', () => {
     await settle();
     fireEvent.click(screen.getByText('是'));
     await act(async () => eventBus.fire(new MembershipPurchaseSuccessEvent('me_membership_card_record')));
-    await settle();
-    await settle();
-    expect(plates()).toEqual(['粤BD12345', '粤B5N333', '粤B9R777', '粤B7M210', '粤BD12345']);
+    await waitFor(() =>
+      expect(plates()).toEqual(['粤BD12345', '粤B5N333', '粤B9R777', '粤B7M210', '粤BD12345']),
+    );
     expect(lists()).toHaveLength(2);
   });
 
@@ -173,7 +183,6 @@ describe('the purchase event', () => {
     await settle();
     expect(lists()).toHaveLength(1);
     await act(async () => eventBus.fire(new MembershipPurchaseSuccessEvent('me_membership_card_record')));
-    await settle();
-    expect(lists()).toHaveLength(2);
+    await waitFor(() => expect(lists()).toHaveLength(2));
   });
 });
