@@ -1,7 +1,6 @@
 // The card (record type 2) or set (1) refund applications, page by page under the records page's plate
 // search; each row shows its state and opens its detail. An accepted application of its kind refreshes it.
 import type { MutableRefObject, ReactNode } from 'react';
-import { BaseState } from '@/base/BaseState';
 import type { MemberCardRefundRecord } from '@/bean/MemberCardRefundRecordResp';
 import type { MembershipRefundRecord } from '@/bean/MembershipRefundRecordInfoResp';
 import type { ISetRefundListView } from '@/contract/MembershipRefundContract';
@@ -12,8 +11,7 @@ import { DateUtilsFormat } from '@/util/DateUtilsFormat';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { MembershipRefundSuccessEvent } from '@/util/events';
 import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
-import { PagedList } from '@/widget/PagedList';
-import { ScrollStartNotice } from '@/screen/parkingBill/list/scrollStart';
+import { PagedListTab } from '@/screen/parkingBill/common/PagedListTab';
 import {
   cardRateText,
   cardRefundState,
@@ -41,58 +39,42 @@ export interface SetRefundRecordProps {
   handle: MutableRefObject<RefundListHandle | undefined>;
 }
 
-interface SetRefundRecordFields {
-  carNum: string;
-  records: readonly AnyRecord[];
-  hasMore: boolean;
-  firstLoad: boolean;
-}
-
 const ymd = (ms: number | undefined) => (ms === undefined ? '' : DateUtilsFormat.dateYMDToString(ms));
 
 export class SetRefundRecord
-  extends BaseState<
-    SetRefundRecordProps,
-    SetRefundRecordFields,
-    SetRefundListPresenterImpl,
-    ISetRefundListView
-  >
+  extends PagedListTab<AnyRecord, SetRefundRecordProps, SetRefundListPresenterImpl, ISetRefundListView>
   implements ISetRefundListView, RefundListHandle
 {
-  override state: SetRefundRecordFields = {
-    carNum: this.props.carNum ?? '',
-    records: [],
-    hasMore: false,
-    firstLoad: true,
-  };
-  #sub: EventSubscription | undefined;
-  #pages = 0;
-  readonly #scrollStart = new ScrollStartNotice();
-
   protected initPresenter(): SetRefundListPresenterImpl {
     return new SetRefundListPresenterImpl();
+  }
+
+  protected requestPage(presenter: SetRefundListPresenterImpl, carNum: string, isRefresh: boolean) {
+    return this.props.recordType === 2
+      ? presenter.queryMembershipCardRefundRecordByCarNum(carNum, isRefresh)
+      : presenter.queryMembershipSetRefundRecordByCarNum(carNum, isRefresh);
+  }
+
+  protected subscribe(): EventSubscription[] {
+    return [
+      eventBus.on(MembershipRefundSuccessEvent, (e) => {
+        if (e.type === String(this.props.recordType)) void this.refresh();
+      }),
+    ];
   }
 
   override initState(): void {
     super.initState();
     this.props.handle.current = this;
-    this.#sub = eventBus.on(MembershipRefundSuccessEvent, (e) => {
-      if (e.type === String(this.props.recordType)) void this.#refresh();
-    });
-    this.later(() => this.#refresh());
   }
 
   override dispose(): void {
     super.dispose();
-    this.#sub?.cancel();
-    this.#sub = undefined;
-    this.#scrollStart.dispose();
     if (this.props.handle.current === this) this.props.handle.current = undefined;
   }
 
   searchByCarNum(text: string): void {
-    this.setState({ carNum: text });
-    void this.#refresh(text);
+    this.searched(text);
   }
 
   getMembershipCardRefund(
@@ -100,7 +82,7 @@ export class SetRefundRecord
     isRefresh: boolean,
     isLastPage: boolean,
   ): void {
-    this.#pageArrived(list, isRefresh, isLastPage);
+    this.pageArrived(list, isLastPage, isRefresh);
   }
 
   getMembershipSetRefund(
@@ -108,38 +90,8 @@ export class SetRefundRecord
     isRefresh: boolean,
     isLastPage: boolean,
   ): void {
-    this.#pageArrived(list, isRefresh, isLastPage);
+    this.pageArrived(list, isLastPage, isRefresh);
   }
-
-  #pageArrived(list: readonly AnyRecord[], isRefresh: boolean, isLastPage: boolean): void {
-    this.#pages += 1;
-    this.setState((s) => ({
-      records: isRefresh ? [...list] : [...s.records, ...list],
-      hasMore: !isLastPage,
-      firstLoad: false,
-    }));
-  }
-
-  #ask(presenter: SetRefundListPresenterImpl, carNum: string, isRefresh: boolean): Promise<true> {
-    return this.props.recordType === 2
-      ? presenter.queryMembershipCardRefundRecordByCarNum(carNum, isRefresh)
-      : presenter.queryMembershipSetRefundRecordByCarNum(carNum, isRefresh);
-  }
-
-  async #refresh(carNum = this.state.carNum): Promise<void> {
-    const presenter = this.presenter;
-    if (presenter === undefined) return;
-    await this.#ask(presenter, carNum, true);
-    if (this.presenter === presenter && this.state.firstLoad) this.setState({ firstLoad: false });
-  }
-
-  readonly #loadMore = async (): Promise<boolean> => {
-    const presenter = this.presenter;
-    if (presenter === undefined) return false;
-    const before = this.#pages;
-    await this.#ask(presenter, this.state.carNum, false);
-    return this.#pages !== before;
-  };
 
   #open(record: AnyRecord): void {
     const path = this.props.recordType === 2 ? cardRefundDesPath : setRefundDesPath;
@@ -244,24 +196,16 @@ export class SetRefundRecord
 
   override render() {
     const strings = AppStrings.of(this.buildContext());
-    const { records, hasMore, firstLoad } = this.state;
-    return (
-      <div className={styles.list} onScrollCapture={() => this.#scrollStart.scrolled()}>
-        <PagedList
-          list={records}
-          hasMore={hasMore}
-          firstLoad={firstLoad}
-          onRefresh={() => this.#refresh()}
-          onLoadMore={this.#loadMore}
-          rowKey={(r, i) => `${r.id ?? ''}-${i}`}
-          renderRow={(r) =>
-            this.props.recordType === 2
-              ? this.#cardRow(r as MemberCardRefundRecord, strings)
-              : this.#setRow(r as MembershipRefundRecord, strings)
-          }
-          empty={<EmptyMembershipWidget />}
-        />
-      </div>
-    );
+    const cards = this.props.recordType === 2;
+    return this.pagedList({
+      emptyText: strings.noData,
+      emptyView: <EmptyMembershipWidget />,
+      rowKey: (r, i) => `${r.id ?? ''}-${i}`,
+      rowHeight: cards ? 226 : 256,
+      renderRow: (r) =>
+        cards
+          ? this.#cardRow(r as MemberCardRefundRecord, strings)
+          : this.#setRow(r as MembershipRefundRecord, strings),
+    });
   }
 }
