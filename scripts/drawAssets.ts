@@ -979,10 +979,29 @@ function termsHtml(terms: TermsDocument): string {
   </style></head><body>${page(terms.pages[0], false)}${page(terms.pages[1], true)}</body></html>`;
 }
 
+// The invoice record's notice bar: a loudspeaker in the bar's orange.
+const invoiceDetailPictures: readonly Asset[] = [
+  icon(
+    'invoice_notice_icon.png',
+    16,
+    `<path d="M3.5 9.2h3.6L13 4.8v14.4l-5.9-4.4H3.5z" fill="#ff8a00" stroke="#ff8a00" stroke-width="1.4" stroke-linejoin="round"/>
+    <path d="M16.2 8.6a4.8 4.8 0 0 1 0 6.8M18.8 6a8.4 8.4 0 0 1 0 12" ${stroke('#ff8a00')}/>`,
+  ),
+];
+
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures],
+    [
+      ...assets,
+      ...builtInBanners,
+      ...billPictures,
+      ...couponStamps,
+      ...payResultPictures,
+      ...refundPictures,
+      ...appealPictures,
+      ...invoiceDetailPictures,
+    ],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

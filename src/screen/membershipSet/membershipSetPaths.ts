@@ -2,3 +2,4 @@
 
 export const showMembershipSetAgreementPath = 'membershipSet/showMembershipSetAgreement';
 export const membershipListPath = 'membershipSet/membershipList';
+export const membershipSetInvoicePath = 'membershipSet/setInvoice/membershipSetInvoice';
