@@ -1,5 +1,6 @@
 // The invoice PDF writer: a file any viewer opens (header, two pages, offsets that point at their objects,
 // the end mark) with the invoice's own figures as text.
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { invoicePdf, shanghaiDate } from './invoicePdf';
 
@@ -27,7 +28,10 @@ describe('invoicePdf', () => {
     expect(pdf.slice(xrefAt, xrefAt + 5)).toBe('xref\n');
     const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(pdf.slice(xrefAt))!;
     expect(first).toBe('0');
-    const rows = pdf.slice(xrefAt).split('\n').slice(2, 2 + Number(count));
+    const rows = pdf
+      .slice(xrefAt)
+      .split('\n')
+      .slice(2, 2 + Number(count));
     // Each row is 20 bytes with its two-byte line end.
     expect(rows.every((row) => row.length === 19)).toBe(true);
     rows.slice(1).forEach((row, i) => {
@@ -64,5 +68,29 @@ describe('invoicePdf', () => {
     [Date.UTC(2026, 11, 19, 16, 0), '2026-12-20'],
   ])('a time reads as the Shenzhen date', (time, date) => {
     expect(shanghaiDate(time)).toBe(date);
+  });
+
+  // Read as the app's viewer reads it: pdfjs's legacy build, on the Node the project runs on.
+  it('opens in pdfjs as two pages, the number and amount on the first page', async () => {
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    // The standard fonts as the app hands them over, so Helvetica is read without a warning.
+    const standardFontDataUrl = `${resolve('node_modules/pdfjs-dist/standard_fonts')}/`;
+    const document = await getDocument({
+      data: invoicePdf(content),
+      isEvalSupported: false,
+      standardFontDataUrl,
+    }).promise;
+    try {
+      const pageText = async (n: number) =>
+        (await (await document.getPage(n)).getTextContent()).items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join(' ');
+      expect(document.numPages).toBe(2);
+      const first = await pageText(1);
+      expect([first.includes('Number: a1b2c3'), first.includes('Amount: CNY 22.50')]).toEqual([true, true]);
+      expect(await pageText(2)).toContain('Bill dc-1036');
+    } finally {
+      await document.destroy();
+    }
   });
 });
