@@ -1,7 +1,7 @@
 // The invoice PDF writer: a file any viewer opens (header, two pages, offsets that point at their objects,
 // the end mark) with the invoice's own figures as text.
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pdfPageTexts } from '../pdfPages';
 import { invoicePdf, shanghaiDate } from './invoicePdf';
 
 const content = {
@@ -72,25 +72,12 @@ describe('invoicePdf', () => {
 
   // Read as the app's viewer reads it: pdfjs's legacy build, on the Node the project runs on.
   it('opens in pdfjs as two pages, the number and amount on the first page', async () => {
-    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    // The standard fonts as the app hands them over, so Helvetica is read without a warning.
-    const standardFontDataUrl = `${resolve('node_modules/pdfjs-dist/standard_fonts')}/`;
-    const document = await getDocument({
-      data: invoicePdf(content),
-      isEvalSupported: false,
-      standardFontDataUrl,
-    }).promise;
-    try {
-      const pageText = async (n: number) =>
-        (await (await document.getPage(n)).getTextContent()).items
-          .map((item) => ('str' in item ? item.str : ''))
-          .join(' ');
-      expect(document.numPages).toBe(2);
-      const first = await pageText(1);
-      expect([first.includes('Number: a1b2c3'), first.includes('Amount: CNY 22.50')]).toEqual([true, true]);
-      expect(await pageText(2)).toContain('Bill dc-1036');
-    } finally {
-      await document.destroy();
-    }
+    const pages = await pdfPageTexts(invoicePdf(content));
+    expect(pages).toHaveLength(2);
+    expect([pages[0]!.includes('Number: a1b2c3'), pages[0]!.includes('Amount: CNY 22.50')]).toEqual([
+      true,
+      true,
+    ]);
+    expect(pages[1]).toContain('Bill dc-1036');
   });
 });
