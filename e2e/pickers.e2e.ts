@@ -47,9 +47,9 @@ async function steadyBox(element: Locator) {
  * gesture keeps the first few pixels of a touch as its tap threshold.
  */
 async function turn(page: Page, column: number, items: number) {
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   const box = await steadyBox(wheel);
-  const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+  const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const distance = (items + Math.sign(items) * 0.4) * itemHeight;
@@ -63,7 +63,7 @@ it('"开始日期" spans two years back to ten ahead; 31 January turned to April
   await settle(page);
   const text = await sheet(page).innerText();
   expect(text.startsWith('取消\n开始日期\n确定')).toBe(true);
-  const years = page.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item');
+  const years = page.locator('[data-wheel="column"]').nth(0).locator('[data-wheel-item]');
   await expect(years.allInnerTexts()).resolves.toEqual(Array.from({ length: 13 }, (_, i) => `${2024 + i}年`));
   await expect(page.getByRole('button', { name: '当前选择的是：31日' }).count()).resolves.toBe(1);
   await screenshot(page, 'pickers-date');

@@ -3,6 +3,7 @@
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
 import { maxNesting } from './input';
 import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
+import { newCardBody } from './routes/cardFixture';
 import type { FakeStore } from './store/FakeStore';
 import { cityDayStart } from './store/reservations';
 
@@ -78,6 +79,30 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
   route,
   request: { method, path: route.slice(1), body },
   json: true,
+});
+
+// A day far ahead, so that the card requests stay valid whatever the clock says.
+const farBegin = '4102444800000';
+const farEnd = String(4102444800000 + 30 * 86_400_000);
+const newCard = newCardBody(Number(farBegin));
+const renewal = (id: string) => ({
+  id,
+  parkingLotIds: 'lot-1',
+  type: 1,
+  ...company,
+  memberCar: { carNum: '粤B12345' },
+  termValidityList: [
+    {
+      beginTime: farBegin,
+      endTime: farEnd,
+      isPaid: 0,
+      money: '450.0',
+      duration: 1,
+      isRenew: 1,
+      dayRemaining: 0,
+      overdueFlag: 0,
+    },
+  ],
 });
 
 /** The buyer of a personal invoice as the invoice form sends it. */
@@ -192,9 +217,12 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
-  // Membership cards
+  // Membership cards: lot choice, prices, new card, renewal, card terms
   get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
   post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
+  post('/mobile/membership/v1/add', newCard),
+  post('/mobile/membership/v1/renew', renewal('mc-1')),
+  get('/mobile/membership/v1/protocol', 'mobile/membership/v1/protocol?companyId=440300'),
   // Membership sets
   get(
     '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
@@ -419,6 +447,18 @@ export const ownershipCases: OwnershipCase[] = [
         state: 1,
         createdAt: store.now(),
       }),
+  },
+  {
+    name: 'a card to renew',
+    request: (id) => ({ method: 'POST', path: 'mobile/membership/v1/renew', body: renewal(id) }),
+    foreign: 'mc-2',
+    unknown: 'mc-99',
+  },
+  {
+    name: 'a plate to buy a card for',
+    request: (carNum) => ({ method: 'POST', path: 'mobile/membership/v1/add', body: { ...newCard, carNum } }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
   },
   {
     name: 'a bill to appeal',
