@@ -187,12 +187,20 @@ describe('"重发邮箱"', () => {
 });
 
 describe('"重新开票"', () => {
-  it('parking bills: the invoice request with the record and its bills', async () => {
+  it('parking bills: the invoice request with the record and its bills, once', async () => {
     const failed = seeded((r) => r.state === 3);
     const stack = await open({ id: failed.id, state: '3' });
     await eventually(() => expect(screen.getByText('1个停车账单')).toBeTruthy());
-    fireEvent.click(button('重新开票')!);
+    // A second tap before the request page is up opens it no second time (the stack keeps one of a URI).
+    const reissue = button('重新开票')!;
+    fireEvent.click(reissue);
+    fireEvent.click(reissue);
     await eventually(() => expect(top(stack).path).toBe('/bill/unclaimedBill/issueInvoice'));
+    expect(stack.routeManager.uris.map((u) => u.path)).toEqual([
+      '/bill/mineBill',
+      billDetailPath,
+      '/bill/unclaimedBill/issueInvoice',
+    ]);
     expect(Object.fromEntries(top(stack).queryParameters)).toEqual({
       id: failed.id,
       title: '重开发票',
