@@ -13,14 +13,12 @@ import { RouteManager } from '@/navigator/RouteManager';
 import { AddReservationParkingLotPresenterImpl } from '@/presenter/AddReservationParkingLotPresenterImpl';
 import { Styles } from '@/res/Styles';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
+import { lazyModule } from '@/util/lazyModule';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { dropFocus } from '@/widget/dropFocus';
 import { GeneralButton } from '@/widget/GeneralButton';
 import { TextController } from '@/widget/input/TextController';
 import { PageBar } from '@/widget/PageBar';
-import { DateMode, PDuration, Suffix } from '@/widget/picker/dateColumns';
-import { KelPickers } from '@/widget/picker/KelPickers';
-import { PickerStyle } from '@/widget/picker/PickerSheet';
 import { CarNumSelectWidget } from '@/widget/plate/CarNumSelectWidget';
 import { ReasonSelectionWidget } from '@/widget/ReasonSelectionWidget';
 import {
@@ -39,6 +37,11 @@ import { type Check, notYetText, refusalText, ReservationWindow } from './reserv
 import { parkingOrderDesPath } from './visitorAppointmentPaths';
 import frame from '@/widget/greyPage.module.css';
 import styles from './AddReservationParkingLot.module.css';
+
+const timePicker = lazyModule(
+  () => import('./reservationTimePicker'),
+  (m) => m.showTimePicker,
+);
 
 export interface AddReservationParkingLotProps {
   /** The lot from the lots tab; the rules page gets the same record, with the lot's settings written in. */
@@ -138,15 +141,16 @@ export class AddReservationParkingLot
     });
   };
 
-  #pick(title: string, at: number, check: (picked: number, now: number) => Check) {
-    KelPickers.showDatePicker(
-      this.buildContext(),
-      DateMode.YMDHMS,
-      (date) => this.#checked(check(date.getTime(), Date.now())),
-      new PickerStyle(title),
-      PDuration.now(new Date(at)),
-      Suffix.normal(),
-    );
+  async #pick(title: string, at: number, check: (picked: number, now: number) => Check): Promise<void> {
+    let show;
+    try {
+      show = await timePicker.load();
+    } catch {
+      if (this.presenter !== undefined) this.showError(AppStrings.of(this.buildContext()).networkException);
+      return;
+    }
+    if (this.presenter === undefined) return;
+    show(this.buildContext(), title, at, (picked) => this.#checked(check(picked, Date.now())));
   }
 
   #checked(result: Check): void {
@@ -168,7 +172,7 @@ export class AddReservationParkingLot
       return;
     }
     const title = AppStrings.of(this.buildContext()).setStartDate;
-    this.#pick(title, opening.at, (t, now) => rules.checkEntry(t, now));
+    void this.#pick(title, opening.at, (t, now) => rules.checkEntry(t, now));
   };
 
   #pickExit = () => {
@@ -176,7 +180,7 @@ export class AddReservationParkingLot
     if (rules === undefined) return;
     dropFocus();
     const title = AppStrings.of(this.buildContext()).setEndDate;
-    this.#pick(title, rules.exitPicker(Date.now()), (t, now) => rules.checkExit(t, now));
+    void this.#pick(title, rules.exitPicker(Date.now()), (t, now) => rules.checkExit(t, now));
   };
 
   #submit = () => {
