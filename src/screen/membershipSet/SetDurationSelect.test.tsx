@@ -38,9 +38,8 @@ const flush = () =>
     for (let turn = 0; turn < 4; turn++) await new Promise<void>((r) => setTimeout(r, 0));
   });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const rowText = (label: string) =>
-  screen.getByRole('button', { name: label }).textContent?.replace(label, '');
-const endText = () => screen.getByLabelText('结束日期').textContent?.replace('结束日期', '');
+const rowText = (label: string) => screen.getByLabelText(label).textContent?.replace(label, '');
+const endText = () => rowText('结束日期');
 
 async function mount() {
   const delegate = new LRouterDelegate(new Map([route]), recordingPrompts());
@@ -167,8 +166,10 @@ describe('SetDurationSelect', () => {
       ['start', '2024/1/31 10:20:30'],
     ]);
     expect([rowText('时长'), endText()]).toEqual(['', '']);
-    tap('套餐类型');
-    tap('时长');
+    expect(screen.queryByRole('button', { name: '套餐类型' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '时长' })).toBeNull();
+    fireEvent.click(screen.getByLabelText('套餐类型'));
+    fireEvent.click(screen.getByLabelText('时长'));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

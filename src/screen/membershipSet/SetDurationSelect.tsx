@@ -131,15 +131,13 @@ export function SetDurationSelect(props: SetDurationSelectProps) {
 
   const typeLabel = choice.type === 1 ? labels.year : labels.month;
   const counts = countsOf(offer, choice.type);
+  const offered = typesOnOffer(offer, props.supportTypes, labels);
   const openType = () => {
-    const offered = typesOnOffer(offer, props.supportTypes, labels);
-    if (offered.length === 0) return;
     withPickers(context, (pickers) =>
       pickers.showSinglePicker(context, offered, chooseType, new PickerStyle(strings.setType), typeLabel),
     );
   };
   const openCount = () => {
-    if (counts.length === 0) return;
     withPickers(context, (pickers) =>
       pickers.showSinglePicker(
         context,
@@ -167,11 +165,12 @@ export function SetDurationSelect(props: SetDurationSelectProps) {
   const unit = choice.type === 1 ? strings.unitYear : strings.unitMonth;
   return (
     <div className={styles.card}>
-      <Row label={strings.setType} value={typeLabel} onTap={openType} />
+      {/* Nothing to choose: no arrow and no picker. */}
+      <Row label={strings.setType} value={typeLabel} onTap={offered.length === 0 ? undefined : openType} />
       <Row
         label={strings.setDuration}
         value={choice.count === undefined ? '' : `${choice.count}${unit}`}
-        onTap={openCount}
+        onTap={counts.length === 0 ? undefined : openCount}
       />
       <Row label={strings.setStartDate} value={dayText(choice.start)} onTap={openStart} />
       <Row label={strings.setEndDate} value={dayText(choice.end)} />

@@ -5,6 +5,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
 import { amountText } from '@/util/amountText';
 import { ExpandableText } from '@/widget/expandable/ExpandableText';
+import cardStyles from '../MembershipHomeItemWidget.module.css';
 import styles from './PurchaseMembershipSet.module.css';
 
 export interface MembershipItemWidgetProps {
@@ -39,15 +40,15 @@ export function MembershipItemWidget({
       {folded(name, Styles.firstProminentLabelTextStyle)}
       {folded(lotNames, Styles.infoStyle12)}
       <span style={Styles.hintTextStyle2}>{s.membershipAllDayParking}</span>
-      <div className={styles.tags}>
-        <span className={styles.tag} style={Styles.secondBlueTextStyle}>
+      <div className={cardStyles.tags}>
+        <span className={cardStyles.tag} style={Styles.secondBlueTextStyle}>
           {supportType}
         </span>
-        <span className={styles.tag} style={Styles.secondBlueTextStyle}>
+        <span className={cardStyles.tag} style={Styles.secondBlueTextStyle}>
           {s.membershipSurplusCount(remain)}
         </span>
       </div>
-      <span className={styles.setPrice}>
+      <span className={cardStyles.price}>
         <span style={Styles.cashTextStyle12}>{s.membershipCashUnit}</span>
         <span style={Styles.cashTextStyle20}>{amountText(price)}</span>
         <span style={Styles.cashTextStyle16}>/{unit}</span>

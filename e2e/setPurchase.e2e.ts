@@ -1,0 +1,164 @@
+// Buying a set at the fixed instant 2024-01-31 10:20:30 as 13800138000: "福田中心区通停套餐" with its terms,
+// the plate checks, a plate that holds the set already, the count and the year, and the order saved; the
+// lists with gaps (set-4), a set that sells nothing (set-6), and a start picked on 28 February.
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import {
+  flowHarness,
+  recordToasts,
+  seenToasts,
+  signInByPassword,
+  startAtHome,
+  toasts,
+  visible,
+} from './appSteps.ts';
+import { screenshot } from './harness.ts';
+import { steadyBox, turn } from './pickerSteps.ts';
+import { typePlate } from './vehicleSteps.ts';
+
+const harness = flowHarness({ clockAt: new Date('2024-01-31T10:20:30+08:00') });
+
+const purchase = (page: Page) => page.locator('[data-page="purchaseMembershipSet"]');
+const row = (page: Page, label: string) => visible(purchase(page).locator(`[aria-label="${label}"]`));
+const rowValue = async (page: Page, label: string) =>
+  ((await row(page, label).textContent()) ?? '').replace(label, '');
+const total = (page: Page) => visible(purchase(page).getByText(/^合计：/)).textContent();
+const confirm = (page: Page) => visible(purchase(page).getByRole('button', { name: '确认购买' }));
+const chip = (page: Page, plate: string) => visible(purchase(page).getByRole('radio', { name: plate }));
+const uris = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris());
+const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+const orders = () => harness.backend.store.setOrders.filter((o) => o.userId === '10001' && o.id !== 'so-1');
+
+async function signedIn(): Promise<Page> {
+  const { page } = await harness.newPhone();
+  await startAtHome(harness, page);
+  await recordToasts(page);
+  await signInByPassword(page, '13800138000');
+  return page;
+}
+
+/** From the home tab's "更多 >": the set's "购买" in the list, then its purchase page with its rows. */
+async function buyFromList(page: Page, name: string): Promise<void> {
+  await visible(page.getByText('更多 >', { exact: true }))
+    .first()
+    .click();
+  const list = page.locator('[data-page="membershipList"]');
+  await visible(list.getByText(name)).waitFor();
+  await list.getByText(name).locator('..').getByRole('button', { name: '购买' }).click();
+  await row(page, '结束日期').waitFor();
+  await settle(page);
+}
+
+/** Opens a row's picker (taken as a screenshot when named), turns its wheel by whole items and confirms. */
+async function pick(page: Page, label: string, items: number, shot?: string, column = 0): Promise<void> {
+  await row(page, label).click();
+  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  await wheel.waitFor();
+  await steadyBox(wheel);
+  if (shot !== undefined) await screenshot(page, shot);
+  if (items !== 0) await turn(page, column, items);
+  await visible(page.getByRole('button', { name: '确定', exact: true })).click();
+  await settle(page);
+}
+
+it('福田中心区通停套餐: the terms, the plate checks, a plate that holds it, the count and year, the order saved', async () => {
+  const page = await signedIn();
+  await buyFromList(page, '福田中心区通停套餐');
+  await expect
+    .poll(() => purchase(page).getByRole('radio').allTextContents())
+    .toEqual(['粤B12345', '粤B6D789']);
+  await visible(purchase(page).getByText('其他车辆')).waitFor();
+  expect(await rowValue(page, '套餐类型')).toBe('月卡');
+  expect(await rowValue(page, '时长')).toBe('1个月');
+  expect(await rowValue(page, '开始日期')).toBe('2024-01-31');
+  expect(await rowValue(page, '结束日期')).toBe('2024-03-01');
+  expect(await total(page)).toBe('合计：¥680.0');
+  await visible(purchase(page).getByText('剩余37份')).waitFor();
+  await screenshot(page, 'set-purchase');
+
+  await confirm(page).click();
+  await expect.poll(() => seenToasts(page)).toContainEqual(['请勾选《会员套餐购买须知》', 'center']);
+
+  await visible(purchase(page).getByText('《会员套餐购买须知》')).click();
+  await visible(page.getByText('会员套餐购买须知', { exact: true })).waitFor();
+  await page.locator('canvas').first().waitFor();
+  await visible(page.getByAltText('返回')).click();
+  await row(page, '结束日期').waitFor();
+  expect(await rowValue(page, '时长')).toBe('1个月');
+  await expect(visible(purchase(page).getByRole('checkbox')).getAttribute('aria-checked')).resolves.toBe(
+    'false',
+  );
+
+  await visible(purchase(page).getByText('我已阅读并知悉')).click();
+  await confirm(page).click();
+  await expect.poll(() => toasts(page)).toContain('请输入正确的车牌号');
+  // A text still showing is not shown again.
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 6000 }).toBe(0);
+  await typePlate(page, 0, '粤B1234');
+  await screenshot(page, 'set-purchase-keyboard');
+  await visible(page.getByRole('button', { name: '完成' })).click();
+  const before = (await toasts(page)).length;
+  await confirm(page).click();
+  await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['请输入正确的车牌号']);
+
+  await chip(page, '粤B12345').click();
+  await confirm(page).click();
+  await expect.poll(() => toasts(page)).toContain('该车牌在所选时段已购买此套餐');
+  expect(orders()).toEqual([]);
+
+  await pick(page, '时长', 2, 'set-purchase-count-picker');
+  expect(await rowValue(page, '时长')).toBe('3个月');
+  expect(await rowValue(page, '结束日期')).toBe('2024-05-02');
+  expect(await total(page)).toBe('合计：¥1900.0');
+
+  await pick(page, '套餐类型', 1, 'set-purchase-type-picker');
+  expect(await rowValue(page, '套餐类型')).toBe('年卡');
+  expect(await rowValue(page, '时长')).toBe('1年');
+  expect(await rowValue(page, '结束日期')).toBe('2025-02-05');
+  expect(await total(page)).toBe('合计：¥7200.0');
+  // The card keeps the price the set was offered at.
+  await visible(purchase(page).getByText('/月')).waitFor();
+
+  await chip(page, '粤B6D789').click();
+  await confirm(page).click();
+  await expect
+    .poll(async () => decodeURIComponent((await uris(page)).at(-1) ?? ''))
+    .toMatch(/^membershipSet\/confirmSetOrderPage\?from_page=list&set_name=福田中心区通停套餐&/);
+  expect(orders().map((o) => [o.carNum, o.setId, o.packageType, o.count, o.amount])).toEqual([
+    ['粤B6D789', 'set-1', 1, 1, 7200],
+  ]);
+});
+
+it('set-4 sells 1, 3 and 4 months, 3 for ¥800.0; set-6 sells nothing: empty rows, a grey button, nothing sent', async () => {
+  const page = await signedIn();
+  await buyFromList(page, '车公庙通勤月套餐');
+  await row(page, '时长').click();
+  const items = page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item');
+  await expect.poll(() => items.allInnerTexts()).toEqual(['1', '3', '4']);
+  await steadyBox(page.locator('.adm-picker-view-column').first());
+  await turn(page, 0, 1);
+  await visible(page.getByRole('button', { name: '确定', exact: true })).click();
+  await settle(page);
+  expect(await rowValue(page, '时长')).toBe('3个月');
+  expect(await total(page)).toBe('合计：¥800.0');
+
+  await visible(page.getByAltText('返回')).click();
+  const list = page.locator('[data-page="membershipList"]');
+  await visible(list.getByText('福田保税区夜间套餐')).waitFor();
+  await list.getByText('福田保税区夜间套餐').locator('..').getByRole('button', { name: '购买' }).click();
+  await row(page, '结束日期').waitFor();
+  await settle(page);
+  expect(await rowValue(page, '时长')).toBe('');
+  expect(await rowValue(page, '结束日期')).toBe('');
+  await expect(confirm(page).getAttribute('aria-disabled')).resolves.toBe('true');
+  await chip(page, '粤B12345').click();
+  await visible(purchase(page).getByText('我已阅读并知悉')).click();
+  // Grey, yet a finger can still tap it.
+  await confirm(page).click({ force: true });
+  await row(page, '时长').click();
+  await settle(page);
+  await expect(page.locator('.adm-picker-view-column').count()).resolves.toBe(0);
+  const saves = harness.backend.test.requests.filter((r) => r.rawPath.endsWith('saveMemberPackageOrder'));
+  expect(saves).toEqual([]);
+  await screenshot(page, 'set-purchase-sells-nothing');
+});
