@@ -1,7 +1,7 @@
 // The set's type, count and start in four rows; the end follows. It reports every choice to the page and
 // sends nothing. A type that sells no count leaves the count and the end empty.
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -82,8 +82,9 @@ export function SetDurationSelect(props: SetDurationSelectProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
-    // Once, though a development remount runs the effect again.
+  // Before the first paint, so the page never shows its button without a count; once, though a development
+  // remount runs the effect again.
+  useLayoutEffect(() => {
     if (reportedStart.current) return;
     reportedStart.current = true;
     const p = latest.current;
