@@ -20,9 +20,9 @@ export async function steadyBox(element: Locator) {
  * gesture keeps the first few pixels of a touch as its tap threshold.
  */
 export async function turn(page: Page, column: number, items: number) {
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   const box = await steadyBox(wheel);
-  const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+  const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const distance = (items + Math.sign(items) * 0.4) * itemHeight;

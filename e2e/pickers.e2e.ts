@@ -36,7 +36,7 @@ it('"开始日期" spans two years back to ten ahead; 31 January turned to April
   await settle(page);
   const text = await sheet(page).innerText();
   expect(text.startsWith('取消\n开始日期\n确定')).toBe(true);
-  const years = page.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item');
+  const years = page.locator('[data-wheel="column"]').nth(0).locator('[data-wheel-item]');
   await expect(years.allInnerTexts()).resolves.toEqual(Array.from({ length: 13 }, (_, i) => `${2024 + i}年`));
   await expect(page.getByRole('button', { name: '当前选择的是：31日' }).count()).resolves.toBe(1);
   await screenshot(page, 'pickers-date');

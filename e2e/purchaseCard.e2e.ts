@@ -1,7 +1,7 @@
 // Buying and renewing a membership card on the fake phone: 13700001111 adds a plate and buys at 会展中心停车场
 // (month, then year; a start refused; the card terms and back), the lots that sell from three months or
-// nothing; 13800138000 renews his valid month card, 13912345678 his ended year card. The order page is still
-// to come: the flows assert the move to it. Dates are the city's, from the clock of the run.
+// nothing; 13800138000 renews his valid month card, 13912345678 his ended year card. The flows assert the move
+// to the order page; membershipPay.e2e.ts pays there. The fake's clock and the phones' stand at 2025-03-10 10:00 in Shanghai.
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
@@ -16,12 +16,8 @@ import {
 import { screenshot, touchDrag } from './harness.ts';
 import { typePlate } from './vehicleSteps.ts';
 
-const harness = flowHarness();
+const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 const besideExpo = { latitude: 22.5363, longitude: 114.0597, cityCode: null };
-const day = 86_400_000;
-
-/** The city's date of a moment, "yyyy-MM-dd". */
-const cityDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 
 const row = (page: Page, label: string) => visible(page.locator(`[aria-label="${label}"]`));
 const rowValue = async (page: Page, label: string) =>
@@ -54,10 +50,10 @@ async function steadyBox(element: Locator) {
 
 /** Turns the open single wheel by whole items, then confirms with "确定". */
 async function pickOnWheel(page: Page, items: number, column = 0) {
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   const box = await steadyBox(wheel);
   if (items !== 0) {
-    const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+    const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const distance = (items + Math.sign(items) * 0.4) * itemHeight;
@@ -108,26 +104,23 @@ it('13700001111 adds a plate and buys a month card, sees the year card, the term
   await expect.poll(() => rowValue(page, '车牌号')).toBe('粤B2C345');
 
   await chooseLot(page, '会展中心停车场');
-  const now = Date.now();
   expect(await rowValue(page, '会员卡类型')).toBe('月卡');
   expect(await rowValue(page, '时长')).toBe('1个月');
-  expect(await rowValue(page, '开始日期')).toBe(cityDay(now));
-  expect(await rowValue(page, '结束日期')).toBe(cityDay(now + 30 * day));
+  expect(await rowValue(page, '开始日期')).toBe('2025-03-10');
+  expect(await rowValue(page, '结束日期')).toBe('2025-04-09');
   expect(await total(page)).toBe('合计：¥500.0');
   await screenshot(page, 'card-purchase-month');
 
-  // The day before today is refused, at the bottom (the month's first day has no day before it on its wheel).
-  if (cityDay(now).slice(8) !== '01') {
-    await row(page, '开始日期').click();
-    await pickOnWheel(page, -1, 2);
-    await expect.poll(() => seenToasts(page)).toContainEqual(['开始日期应大于当前日期', 'bottom']);
-    expect(await rowValue(page, '开始日期')).toBe(cityDay(now));
-  }
+  // The day before today is refused, at the bottom.
+  await row(page, '开始日期').click();
+  await pickOnWheel(page, -1, 2);
+  await expect.poll(() => seenToasts(page)).toContainEqual(['开始日期应大于当前日期', 'bottom']);
+  expect(await rowValue(page, '开始日期')).toBe('2025-03-10');
 
   await row(page, '会员卡类型').click();
   await pickOnWheel(page, 1);
   expect(await rowValue(page, '会员卡类型')).toBe('年卡');
-  expect(await rowValue(page, '结束日期')).toBe(cityDay(now + 371 * day));
+  expect(await rowValue(page, '结束日期')).toBe('2026-03-16');
   expect(await total(page)).toBe('合计：¥5200.0');
 
   // The terms: unticked until read; back keeps what was chosen.
@@ -190,9 +183,8 @@ const renewBody = () =>
 it('13800138000 renews his valid month card from the day after its end', async () => {
   const page = await openPhone('13800138000');
   const card = await hisCard('10001');
-  const end = harness.backend.store.cards.find((c) => c.id === 'mc-1')!.terms[0]!.endTime;
-  const shanghai = new Date(end + 8 * 3_600_000).toISOString();
-  const startDate = `${shanghai.slice(0, 10)} ${shanghai.slice(11, 19)}`;
+  // The seeded card ends 20 days after the clock's instant.
+  const startDate = '2025-03-30 10:00:00';
   await page.evaluate(
     ([uri, arg]) => window.__velmoraTest!.go(uri as string, arg),
     [
@@ -202,8 +194,8 @@ it('13800138000 renews his valid month card from the day after its end', async (
   );
   await visible(page.getByText('续费会员卡', { exact: true })).waitFor();
   await expect.poll(() => total(page)).toBe('合计：¥450.0');
-  expect(await rowValue(page, '开始日期')).toBe(cityDay(end + day));
-  expect(await rowValue(page, '结束日期')).toBe(cityDay(end + 31 * day));
+  expect(await rowValue(page, '开始日期')).toBe('2025-03-31');
+  expect(await rowValue(page, '结束日期')).toBe('2025-04-30');
   await screenshot(page, 'card-renew-valid');
   await visible(page.getByRole('checkbox')).click();
   await button(page, '确认续费').click();

@@ -80,7 +80,7 @@ async function leavePaySuccess(page: Page): Promise<void> {
 /** Opens a row's picker (taken as a screenshot when named), turns its wheel by whole items and confirms. */
 async function pick(page: Page, label: string, items: number, shot?: string, column = 0): Promise<void> {
   await row(page, label).click();
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   await wheel.waitFor();
   await steadyBox(wheel);
   if (shot !== undefined) await screenshot(page, shot);
@@ -220,9 +220,9 @@ it('set-4 sells 1, 3 and 4 months, 3 for ¥800.0; set-6 sells nothing: empty row
   const page = await signedIn();
   await buyFromList(page, '车公庙通勤月套餐');
   await row(page, '时长').click();
-  const items = page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item');
+  const items = page.locator('[data-wheel="column"]').first().locator('[data-wheel-item]');
   await expect.poll(() => items.allInnerTexts()).toEqual(['1', '3', '4']);
-  await steadyBox(page.locator('.adm-picker-view-column').first());
+  await steadyBox(page.locator('[data-wheel="column"]').first());
   await turn(page, 0, 1);
   await visible(page.getByRole('button', { name: '确定', exact: true })).click();
   await settle(page);
@@ -244,7 +244,7 @@ it('set-4 sells 1, 3 and 4 months, 3 for ¥800.0; set-6 sells nothing: empty row
   await confirm(page).click({ force: true });
   await row(page, '时长').click();
   await settle(page);
-  await expect(page.locator('.adm-picker-view-column').count()).resolves.toBe(0);
+  await expect(page.locator('[data-wheel="column"]').count()).resolves.toBe(0);
   const saves = harness.backend.test.requests.filter((r) => r.rawPath.endsWith('saveMemberPackageOrder'));
   expect(saves).toEqual([]);
   await screenshot(page, 'set-purchase-sells-nothing');

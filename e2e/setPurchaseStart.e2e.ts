@@ -16,7 +16,7 @@ const rowValue = async (page: Page, label: string) =>
 /** Opens a row's picker, turns one of its wheels by whole items and confirms. */
 async function pick(page: Page, label: string, column: number, items: number, shot?: string): Promise<void> {
   await row(page, label).click();
-  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const wheel = page.locator('[data-wheel="column"]').nth(column);
   await wheel.waitFor();
   await steadyBox(wheel);
   if (shot !== undefined) await screenshot(page, shot);

@@ -3,6 +3,7 @@
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
 import { maxNesting } from './input';
 import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
+import { newCardBody } from './routes/cardFixture';
 import type { FakeStore } from './store/FakeStore';
 import { cityDayStart } from './store/reservations';
 
@@ -108,19 +109,7 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
 // A day far ahead, so that the card requests stay valid whatever the clock says.
 const farBegin = '4102444800000';
 const farEnd = String(4102444800000 + 30 * 86_400_000);
-const newCard = {
-  carNum: '粤B12345',
-  parkingLotIds: 'lot-2',
-  licensePlateColor: '蓝色',
-  isNewEnergy: 0,
-  userId: '10001',
-  beginTime: farBegin,
-  endTime: farEnd,
-  type: 1,
-  duration: 1,
-  price: 500,
-  ...company,
-};
+const newCard = newCardBody(Number(farBegin));
 const renewal = (id: string) => ({
   id,
   parkingLotIds: 'lot-1',

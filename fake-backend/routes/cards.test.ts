@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cityTermEnd } from '../cityTime';
 import { testClient, type TestClient } from '../testClient';
+import { newCardBody } from './cardFixture';
 
 const now = Date.UTC(2025, 2, 10, 2, 0, 0);
 const day = 86_400_000;
@@ -16,24 +17,8 @@ const renewPath = 'mobile/membership/v1/renew';
 const listPath = 'mobile/membership/v1/getBindingMembership/10001?appid=';
 
 const newCard = (change: Record<string, unknown> = {}) => {
-  const begin = (change.begin as number | undefined) ?? now;
-  const type = (change.type as 1 | 2 | undefined) ?? 1;
-  const duration = (change.duration as number | undefined) ?? 1;
-  const { begin: _b, ...rest } = change;
-  return {
-    carNum: '粤B12345',
-    parkingLotIds: 'lot-2',
-    licensePlateColor: '蓝色',
-    isNewEnergy: 0,
-    userId: '10001',
-    beginTime: String(begin),
-    endTime: String(cityTermEnd(begin, type, duration)),
-    type,
-    duration,
-    price: 500,
-    companyId: '440300',
-    ...rest,
-  };
+  const { begin, ...rest } = change;
+  return newCardBody((begin as number | undefined) ?? now, rest);
 };
 
 // mc-1 ends at now + 20 days; a renewal starts the day after, at the same time.

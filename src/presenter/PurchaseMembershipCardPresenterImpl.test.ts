@@ -1,6 +1,6 @@
 // The card purchase's presenter against the fake back-end: the check's order, the charge rule's latest reply,
 // refusals and failures, one order at a time, and the order page opened with what was placed.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { go } from '@/base/presenterRoutes';
 import { HandleMembershipCardResp } from '@/bean/HandleMembershipCardResp';
 import type {
@@ -19,12 +19,17 @@ vi.mock('@/base/presenterRoutes', () => ({ go: vi.fn(), loginCheckGo: vi.fn() })
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
 const day = 86_400_000;
+/** The fake's clock and the app's stand at 2025-03-10 10:00 in the city. */
+const at = Date.UTC(2025, 2, 10, 2, 0, 0);
 
 let presenter: PurchaseMembershipCardPresenterImpl;
 let rec: RecordingView<IPurchaseMembershipCardView>;
 let moves: [string, unknown, unknown][];
 
 beforeEach(() => {
+  hooks().fixClock(at);
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(at);
   signInAs(server);
   moves = [];
   vi.mocked(go).mockReset();
@@ -36,6 +41,7 @@ beforeEach(() => {
   presenter = new PurchaseMembershipCardPresenterImpl();
   presenter.onAttachView(rec.view);
 });
+afterEach(() => vi.useRealTimers());
 
 const draft = (change: Partial<CardOrderDraft> = {}): CardOrderDraft => ({
   parkingName: '会展中心停车场',
@@ -139,8 +145,8 @@ const form = (change: Partial<CardOrderForm> = {}): CardOrderForm => ({
   licenseColor: '蓝色',
   type: 1,
   duration: 1,
-  startTime: String(Date.now()),
-  endTime: String(Date.now() + 30 * day),
+  startTime: String(at),
+  endTime: String(at + 30 * day),
   price: 500,
   parkingLotIds: 'lot-2',
   isNewEnergy: false,
@@ -152,31 +158,18 @@ const form = (change: Partial<CardOrderForm> = {}): CardOrderForm => ({
 
 describe('the orders', () => {
   it('a new card opens the order page with the reply, the days in the query', async () => {
-    const start = new Date(new Date().setMilliseconds(0));
-    const end = new Date(
-      start.getFullYear(),
-      start.getMonth(),
-      start.getDate() + 30,
-      start.getHours(),
-      start.getMinutes(),
-      start.getSeconds(),
-    );
-    const done = presenter.handleMembershipSet(
-      form({ startTime: String(start.getTime()), endTime: String(end.getTime()) }),
-    );
+    const done = presenter.handleMembershipSet(form());
     expect(await presenter.handleMembershipSet(form())).toBe(false);
     expect(await done).toBe(true);
     expect(rec.names()).toEqual(['showLoading', 'hideLoading']);
     const [[path, query, order]] = moves as [[string, unknown, HandleMembershipCardResp]];
-    const ymd = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(path).toBe('membershipCard/confirmCardOrder');
     expect(query).toEqual({
       from_page: 'me_membership_card_record',
       license_color: '蓝色',
       parking_name: '会展中心停车场',
-      start_date: ymd(start),
-      end_date: ymd(end),
+      start_date: '2025-03-10',
+      end_date: '2025-04-09',
     });
     expect(order).toBeInstanceOf(HandleMembershipCardResp);
     expect(order.data).toMatchObject({

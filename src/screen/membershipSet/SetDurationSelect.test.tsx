@@ -125,7 +125,7 @@ describe('SetDurationSelect', () => {
     await mount();
     tap('时长');
     await flush();
-    const wheel = Array.from(document.querySelectorAll('.adm-picker-view-column-item'), (o) => o.textContent);
+    const wheel = Array.from(document.querySelectorAll('[data-wheel-item]'), (o) => o.textContent);
     expect(wheel).toEqual(['1', '3', '4']);
     tap('选择下一项：3');
     await flush();
