@@ -19,6 +19,11 @@ async function openFromHome(page: Page): Promise<void> {
   await expect.poll(() => buyButtons(page).count()).toBeGreaterThan(0);
 }
 
+const pagesAsked = () =>
+  harness.backend.test.requests
+    .filter((r) => r.rawPath.endsWith('getPackage'))
+    .map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
+
 async function search(page: Page, text: string): Promise<void> {
   await searchBox(page).fill(text);
   await searchBox(page).press('Enter');
@@ -79,15 +84,18 @@ it('25 sets: the second page at the end of the list, then "没有更多了"', as
   try {
     await startAtHome(harness, page);
     await openFromHome(page);
-    await expect.poll(() => buyButtons(page).count()).toBe(20);
-    const scroller = list(page).locator('[class*="scroll"]').first();
-    for (let i = 0; i < 10 && (await buyButtons(page).count()) < 25; i++) {
+    harness.backend.test.requests.splice(0);
+    // The list draws only the rows near the screen: the last set shows at the end of the second page.
+    const scroller = list(page).locator('[data-bill-list]');
+    const last = visible(list(page).getByText('测试套餐25', { exact: true }));
+    for (let i = 0; i < 10 && (await last.count()) === 0; i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(200);
     }
-    await expect.poll(() => buyButtons(page).count()).toBe(25);
+    await last.waitFor();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await visible(list(page).getByText('没有更多了')).waitFor();
+    expect(pagesAsked()).toEqual([2]);
     await screenshot(page, 'membership-set-end');
   } finally {
     await context.close();

@@ -3,6 +3,7 @@
 // moves them all.
 import { describe, expect, it } from 'vitest';
 import { tradePath, yantianTrade } from './routes/billPayFixture';
+import { newCardBody } from './routes/cardFixture';
 import { FakeStore } from './store/FakeStore';
 import { cityDayStart } from './store/reservations';
 import { testClient, type TestClient } from './testClient';
@@ -171,4 +172,42 @@ describe('times the routes write', () => {
     client.backend.test!.moveClock(client.backend.store.accounts.settings.smsResendIntervalMs);
     expect((await send()).success).toBe(true);
   });
+});
+
+describe('card times by the store clock', () => {
+  const day = 86_400_000;
+  /** A month card for 粤B12345 at 会展中心 from `begin`. */
+  const newCard = (begin: number) => newCardBody(begin);
+  /** A client at the fixed instant moved on by `move`, signed in after the move. */
+  const movedBy = (move: number) => {
+    const client = testClient();
+    client.backend.test!.fixClock(at);
+    client.backend.test!.moveClock(move);
+    client.as('10001');
+    return client;
+  };
+
+  it('a new card is stamped at the fixed instant, and later by the move', async () => {
+    const fixed = movedBy(0);
+    expect((await fixed.envelope('POST', 'mobile/membership/v1/add', newCard(at))).success).toBe(true);
+    expect(fixed.backend.store.cards.at(-1)!.createdAt).toBe(at);
+    const later = movedBy(moved);
+    expect((await later.envelope('POST', 'mobile/membership/v1/add', newCard(at))).success).toBe(true);
+    expect(later.backend.store.cards.at(-1)!.createdAt).toBe(at + moved);
+  });
+
+  it.each([
+    ['at the fixed instant', 0, { status: '有效', effectiveDays: 20 }, true],
+    ['a day later', day, { status: '有效', effectiveDays: 19 }, false],
+    ['21 days later', 21 * day, { status: '过期', effectiveDays: 0 }, false],
+  ])(
+    "%s: the seeded month card's state and days, and a start on the first day",
+    async (_n, move, card, starts) => {
+      const client = movedBy(move);
+      const list = await client.envelope('GET', 'mobile/membership/v1/getBindingMembership/10001?appid=');
+      expect((list.data as Record<string, unknown>[]).find((c) => c.id === 'mc-1')).toMatchObject(card);
+      const bought = await client.envelope('POST', 'mobile/membership/v1/add', newCard(at));
+      expect(bought.success ? true : bought.errMsg).toBe(starts ? true : '开始日期应大于当前日期');
+    },
+  );
 });

@@ -226,8 +226,8 @@ describe('ownership', () => {
       expect(theirs).toEqual(await reply(unknown));
       expect(JSON.parse(theirs[2] as string)).toMatchObject({ success: false, code: '4004' });
       expect(JSON.stringify([backend.store.invoices, backend.store.invoiceMails])).toBe(before);
-      },
-    );
+    },
+  );
 
   it.each([
     ['GET', (plate: string) => [cardLots(plate), undefined] as const],

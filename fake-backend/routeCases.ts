@@ -3,6 +3,7 @@
 // takes: an object id, a free text, a picture. A registered route without a row fails the tables.
 import { maxNesting } from './input';
 import { tradePath, yantianTrade as trade } from './routes/billPayFixture';
+import { newCardBody } from './routes/cardFixture';
 import type { FakeStore } from './store/FakeStore';
 import { cityDayStart } from './store/reservations';
 
@@ -67,6 +68,31 @@ export const setOrderBody = {
   payMoney: 300,
 };
 
+/** 张伟's trade for a set order as the set order page sends it: 深圳湾休闲套餐, one month at 深圳湾公园. */
+const setOrderTrade = (monthlyCardPackageRecordId: string) => ({
+  payType: 'bank',
+  consumeAmount: 260,
+  realAmount: 260,
+  merchantId: 'mch-ns',
+  records: [{ parkingType: 5, amount: 260, carNum: '粤B12345', parkingId: 'lot-5' }],
+  monthlyCardPackageRecordId,
+  memberId: null,
+  buyerId: '10001',
+  bankId: 35,
+  isMiniProgram: 3,
+  payTypeSub: 4,
+});
+/** The same for a card term at 市民中心地下停车场. */
+const cardTermTrade = (memberId: string) => ({
+  ...setOrderTrade(''),
+  consumeAmount: 450,
+  realAmount: 450,
+  merchantId: 'mch-ft',
+  records: [{ parkingType: 3, amount: 450, carNum: '粤B12345', parkingId: 'lot-1' }],
+  memberId,
+  bankId: 31,
+});
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -78,6 +104,30 @@ const post = (route: string, body: Record<string, unknown> = {}, method: Method 
   route,
   request: { method, path: route.slice(1), body },
   json: true,
+});
+
+// A day far ahead, so that the card requests stay valid whatever the clock says.
+const farBegin = '4102444800000';
+const farEnd = String(4102444800000 + 30 * 86_400_000);
+const newCard = newCardBody(Number(farBegin));
+const renewal = (id: string) => ({
+  id,
+  parkingLotIds: 'lot-1',
+  type: 1,
+  ...company,
+  memberCar: { carNum: '粤B12345' },
+  termValidityList: [
+    {
+      beginTime: farBegin,
+      endTime: farEnd,
+      isPaid: 0,
+      money: '450.0',
+      duration: 1,
+      isRenew: 1,
+      dayRemaining: 0,
+      overdueFlag: 0,
+    },
+  ],
 });
 
 /** The buyer of a personal invoice as the invoice form sends it. */
@@ -192,9 +242,12 @@ export const routeCases: RouteCase[] = [
   post('/mobile/coupon/v1.0/getMyCoupon', { ...me, couponState: 0 }),
   post('/mobile/memberCardPackage/v1.0/getRecord', { ...me, ...page }),
   post('/mobile/coupon/v1.0/obtainCoupon', { ...me, codes: ['CP10001'] }),
-  // Membership cards
+  // Membership cards: lot choice, prices, new card, renewal, card terms
   get('/mobile/membership/v1.0/getAppletParking', cardLotsPath('粤B12345')),
   post('/mobile/membership/v1/getChargeRuleArray', cardPrices),
+  post('/mobile/membership/v1/add', newCard),
+  post('/mobile/membership/v1/renew', renewal('mc-1')),
+  get('/mobile/membership/v1/protocol', 'mobile/membership/v1/protocol?companyId=440300'),
   // Membership sets
   get(
     '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
@@ -221,6 +274,11 @@ export const routeCases: RouteCase[] = [
   post('/mobile/merchant/v1/getAccountByCondition', { merchantId: 'mch-yt' }),
   get('/mobile/invoice/v1.0/querySubjectInfo', 'mobile/invoice/v1.0/querySubjectInfo?parkingId=lot-1'),
   post(`/${tradePath}`, trade),
+  post(`/${tradePath}`, setOrderTrade('so-1')),
+  get(
+    '/mobile/membership/v1/getMerchantIdByParkingId',
+    'mobile/membership/v1/getMerchantIdByParkingId?parkingId=lot-1',
+  ),
   get('/mobile/charge/v1.0/getOrderState', 'mobile/charge/v1.0/getOrderState?outTradeNo=VT1'),
   post('/mobile/coupon/v1.0/getCoupon', { ...me, distributionMode: '1' }),
   get('/demo-wallet/trade', 'demo-wallet/trade?orderId=0'),
@@ -412,6 +470,7 @@ export const ownershipCases: OwnershipCase[] = [
         userId: '10002',
         merchantId: 'mch-yt',
         wallet: 'alipay',
+        item: { kind: 'bills' },
         parts: [],
         couponCode: null,
         payable: '1',
@@ -419,6 +478,35 @@ export const ownershipCases: OwnershipCase[] = [
         state: 1,
         createdAt: store.now(),
       }),
+  },
+  {
+    name: 'a card term to pay',
+    request: (memberId) => ({ method: 'POST', path: tradePath, body: cardTermTrade(memberId) }),
+    foreign: 'mt-other',
+    unknown: 'mt-none',
+    setup: (store) => {
+      const card = store.cards.find((k) => k.userId === '10002')!;
+      card.terms.push({ ...card.terms[0]!, id: 'mt-other', isPaid: false, wallet: null, serialNumber: null });
+    },
+  },
+  {
+    name: 'a set order to pay',
+    request: (id) => ({ method: 'POST', path: tradePath, body: setOrderTrade(id) }),
+    foreign: 'so-other',
+    unknown: 'so-none',
+    setup: (store) => store.setOrders.push({ ...store.setOrders[0]!, id: 'so-other', userId: '10002' }),
+  },
+  {
+    name: 'a card to renew',
+    request: (id) => ({ method: 'POST', path: 'mobile/membership/v1/renew', body: renewal(id) }),
+    foreign: 'mc-2',
+    unknown: 'mc-99',
+  },
+  {
+    name: 'a plate to buy a card for',
+    request: (carNum) => ({ method: 'POST', path: 'mobile/membership/v1/add', body: { ...newCard, carNum } }),
+    foreign: '粤BD12345',
+    unknown: '粤Z00000',
   },
   {
     name: 'a bill to appeal',

@@ -827,8 +827,11 @@ const successMark = `<circle cx="12" cy="12" r="11" fill="${APP_BLUE}"/>
   <path d="M6.8 12.4l3.6 3.5 6.9-7.3" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
 const leaveClock = `<circle cx="12" cy="12" r="10" fill="none" stroke="#ff8a00" stroke-width="2"/>
   <path d="M12 6.8V12l3.6 2.2" fill="none" stroke="#ff8a00" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const failureMark = `<circle cx="12" cy="12" r="11" fill="#e5383b"/>
+  <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" stroke="#ffffff" stroke-width="2" stroke-linecap="round"/>`;
 const payResultPictures: readonly Asset[] = [
   icon('common_submit_success_icon.png', 64, successMark),
+  icon('common_submit_failure_icon.png', 64, failureMark),
   icon('bill_pay_tip_icon.png', 16, leaveClock),
 ];
 

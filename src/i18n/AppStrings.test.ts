@@ -200,7 +200,7 @@ describe('keys with several texts', () => {
 });
 
 describe('the catalogue', () => {
-  it('reads every message under its own key, 553 keys in all', () => {
+  it('reads every message under its own key, 556 keys in all', () => {
     const keys = new Set<string>();
     const record = () => {
       const { key } = lastLookup();
@@ -220,7 +220,7 @@ describe('the catalogue', () => {
       Reflect.apply(method, strings, [1, 1]);
       expect(record()).toBe(name);
     }
-    expect(keys.size).toBe(553);
+    expect(keys.size).toBe(556);
   });
 
   it('a name outside the table is no text, and the members of every object stay as they are', () => {

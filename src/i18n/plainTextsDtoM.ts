@@ -80,6 +80,8 @@ export const plainTextsDtoM = {
   invoiceTaxNoInValidTip: '税号为不包含I、O的大写字母或数字构成的6位到20位字符',
   invoiceTitle: '发票抬头',
   invoiceTitleEmptyTip: '发票抬头不能为空',
+  invoiceInvalidLabel: '已作废',
+  invoiceSuccessLabel: '开票成功',
   invoicingStateLabel: '开票中',
   isDownloadingAppTip: '正在后台下载最新程序版本',
   issueInvoiceTitle: '开具发票',

@@ -134,6 +134,7 @@ export const plainTextsNtoR = {
   refundSuccessTitle: '退款成功',
   refundTitle: '退款记录',
   refundTotalAmount: '退款总金额 ',
+  reInvoiceLabel: '重开中',
   reInvoiceNoticeTitle: '发票重开中，开票成功后，将推送至预留邮箱，请注意查收。',
   reInvoiceText: '重新开票',
   reissueInvoiceText: '重开发票',

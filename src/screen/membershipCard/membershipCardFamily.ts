@@ -1,5 +1,15 @@
 // Route entries of the membership card pages ("membershipCard/…"), fetched as one chunk.
 import type { PageFactory } from '@/navigator/RouteTable';
-import { searchRecordRoute, selectParkingRoute } from './carPurchase/carPurchaseRoutes';
+import {
+  purchaseMembershipCardRoute,
+  searchRecordRoute,
+  selectParkingRoute,
+} from './carPurchase/carPurchaseRoutes';
+import { confirmCardOrderRoute } from './cardOrder/cardOrderRoutes';
 
-export const routes: ReadonlyArray<readonly [string, PageFactory]> = [selectParkingRoute, searchRecordRoute];
+export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
+  purchaseMembershipCardRoute,
+  selectParkingRoute,
+  searchRecordRoute,
+  confirmCardOrderRoute,
+];

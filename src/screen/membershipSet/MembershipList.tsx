@@ -1,7 +1,6 @@
 // The sets on sale (会员套餐): searched by set or lot name, page by page, each with its "购买".
 import type { InputRef } from 'antd-mobile';
 import { createRef } from 'react';
-import { BaseState } from '@/base/BaseState';
 import type { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import type { IMembershipSetListView } from '@/contract/MembershipSetListContract';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -12,46 +11,41 @@ import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { MembershipPurchaseSuccessEvent } from '@/util/events';
 import { EmptyMembershipWidget } from '@/widget/EmptyMembershipWidget';
 import { PageBar } from '@/widget/PageBar';
-import { PagedList } from '@/widget/PagedList';
 import { SearchWidget } from '@/widget/SearchWidget';
+import { PagedListTab } from '@/screen/parkingBill/common/PagedListTab';
+import type { BillListProps } from '@/screen/parkingBill/list/BillListTab';
 import { MembershipListItemWidget } from './MembershipListItemWidget';
 import styles from './MembershipList.module.css';
 
-interface MembershipListFields {
-  searchKey: string;
-  sets: readonly MembershipSetInfoResult[];
-  hasMore: boolean;
-  firstLoad: boolean;
-}
-
 const searchMaxLength = 50;
+/** A set's card with its gap above, as drawn in the list. */
+const setRowHeight = 194;
 
 class MembershipListState
-  extends BaseState<object, MembershipListFields, MembershipSetListPresenterImpl, IMembershipSetListView>
+  extends PagedListTab<
+    MembershipSetInfoResult,
+    BillListProps,
+    MembershipSetListPresenterImpl,
+    IMembershipSetListView
+  >
   implements IMembershipSetListView
 {
-  override state: MembershipListFields = { searchKey: '', sets: [], hasMore: false, firstLoad: true };
   readonly #focus = createRef<InputRef>();
-  #sub: EventSubscription | undefined;
-  /** Counts the pages delivered, so a load-more can tell whether its page came. */
-  #pages = 0;
 
   protected initPresenter(): MembershipSetListPresenterImpl {
     return new MembershipSetListPresenterImpl();
   }
 
-  override initState(): void {
-    super.initState();
-    this.#sub = eventBus.on(MembershipPurchaseSuccessEvent, (e) => {
-      if (e.fromPage === 'list') void this.#refresh();
-    });
-    this.later(() => this.#refresh());
+  protected subscribe(): EventSubscription[] {
+    return [
+      eventBus.on(MembershipPurchaseSuccessEvent, (e) => {
+        if (e.fromPage === 'list') void this.refresh();
+      }),
+    ];
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.#sub?.cancel();
-    this.#sub = undefined;
+  protected requestPage(presenter: MembershipSetListPresenterImpl, searchKey: string, isRefresh: boolean) {
+    return presenter.queryMembershipSetListByUserInfo(isRefresh, searchKey);
   }
 
   getMembershipSetData(
@@ -59,33 +53,10 @@ class MembershipListState
     isRefresh: boolean,
     isLastPage: boolean,
   ): void {
-    this.#pages += 1;
-    this.setState((s) => ({
-      sets: isRefresh ? [...list] : [...s.sets, ...list],
-      hasMore: !isLastPage,
-      firstLoad: false,
-    }));
+    this.pageArrived(list, isLastPage, isRefresh);
   }
 
-  async #refresh(key = this.state.searchKey): Promise<void> {
-    const presenter = this.presenter;
-    if (presenter === undefined) return;
-    await presenter.queryMembershipSetListByUserInfo(true, key);
-    if (this.presenter === presenter && this.state.firstLoad) this.setState({ firstLoad: false });
-  }
-
-  readonly #loadMore = async (): Promise<boolean> => {
-    const presenter = this.presenter;
-    if (presenter === undefined) return false;
-    const before = this.#pages;
-    await presenter.queryMembershipSetListByUserInfo(false, this.state.searchKey);
-    return this.#pages !== before;
-  };
-
-  readonly #search = (text: string): void => {
-    this.setState({ searchKey: text });
-    void this.#refresh(text);
-  };
+  readonly #search = (text: string): void => this.searched(text);
 
   readonly #clear = (): void => {
     this.#focus.current?.blur();
@@ -101,7 +72,7 @@ class MembershipListState
 
   override render() {
     const strings = AppStrings.of(this.buildContext());
-    const { searchKey, sets, hasMore, firstLoad } = this.state;
+    const { searchKey } = this.state;
     return (
       <div className={styles.page} data-page="membershipList">
         <PageBar onBack={this.#back}>
@@ -121,20 +92,21 @@ class MembershipListState
             onClickClearText={this.#clear}
           />
         </div>
-        <PagedList
-          list={sets}
-          hasMore={hasMore}
-          firstLoad={firstLoad}
-          onRefresh={() => this.#refresh()}
-          onLoadMore={this.#loadMore}
-          rowKey={(set, i) => `${set.id ?? ''}-${i}`}
-          renderRow={(set) => <MembershipListItemWidget set={set} onBuy={this.#buy} />}
-          empty={
+        {this.pagedList({
+          emptyText: '',
+          emptyView: (
             <div className={styles.empty}>
               <EmptyMembershipWidget />
             </div>
-          }
-        />
+          ),
+          rowKey: (set, i) => `${set.id ?? ''}-${i}`,
+          rowHeight: setRowHeight,
+          renderRow: (set) => (
+            <div className={styles.row}>
+              <MembershipListItemWidget set={set} onBuy={this.#buy} />
+            </div>
+          ),
+        })}
       </div>
     );
   }

@@ -11,7 +11,7 @@ import { RefundSuccessEvent } from '@/util/events';
 import { assetUrl } from '@/widget/assetUrl';
 import { BillCard, DiscountAndPaid } from '@/screen/parkingBill/common/BillCard';
 import { amountOrDash } from '@/screen/parkingBill/common/billTexts';
-import { PagedListTab } from '@/screen/parkingBill/common/PagedListTab';
+import { ParkingPagedListTab } from '@/screen/parkingBill/common/PagedListTab';
 import { refundProcessPath } from '@/screen/parkingBill/refund/refundPaths';
 import { refundStatusLook } from './refundStatus';
 import styles from './RefundRecords.module.css';
@@ -29,7 +29,7 @@ export interface ParkingRefundRecordsProps {
 }
 
 export class ParkingRefundRecords
-  extends PagedListTab<RefundListPageData, ParkingRefundRecordsProps>
+  extends ParkingPagedListTab<RefundListPageData, ParkingRefundRecordsProps>
   implements RefundListHandle
 {
   /** The refresh in flight and the text it asks for. */

@@ -1,69 +1,81 @@
 // The user's visitor reservations page by page under the page's lot-name search: each with its badge, its
 // entry deadline, and the rejection reason or the cancel behind a confirmation.
-import { InfiniteScroll } from 'antd-mobile';
+import type { ReservationParkingLotResp } from '@/bean/ReservationParkingLotResp';
 import type { ReservationRecordsResult } from '@/bean/ReservationRecordsResp';
+import type { IVisitorAppointmentView } from '@/contract/VisitorAppointmentContract';
 import { AppStrings } from '@/i18n/AppStrings';
-import type { VisitorAppointmentPresenterImpl } from '@/presenter/VisitorAppointmentPresenterImpl';
+import { VisitorAppointmentPresenterImpl } from '@/presenter/VisitorAppointmentPresenterImpl';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
+import { type EventSubscription, eventBus } from '@/util/eventBus';
+import { SearchParkingLotNameEvent } from '@/util/events';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
+import { PagedListTab, type PagedListState } from '@/screen/parkingBill/common/PagedListTab';
+import type { BillListProps } from '@/screen/parkingBill/list/BillListTab';
 import { badgeColour, entryDeadline, recordAction } from './reservationTexts';
-import { ReservationTab, type ReservationTabState } from './ReservationTab';
+import { JoinedRefresh, type ReservationTabProps } from './ReservationTab';
 import styles from './ReservationCards.module.css';
 
-interface RecordsTabState extends ReservationTabState {
-  list: readonly ReservationRecordsResult[];
-  /** No page has arrived since the last refresh began: nothing more to load yet. */
-  hasMore: boolean;
-}
+/** A record's card with its gap below, as drawn. */
+const recordRowHeight = 228;
 
-/** A load-more that brought no page: the footer offers a new try instead of asking again at every frame. */
-class NoPage extends Error {}
-
-export class ReservationRecordsTabWidget extends ReservationTab<RecordsTabState> {
-  protected readonly tabIndex = 1;
-  override state: RecordsTabState = {
-    searchText: this.props.searchText,
-    firstLoad: true,
+export class ReservationRecordsTabWidget
+  extends PagedListTab<
+    ReservationRecordsResult,
+    ReservationTabProps & BillListProps,
+    VisitorAppointmentPresenterImpl,
+    IVisitorAppointmentView
+  >
+  implements IVisitorAppointmentView
+{
+  override state: PagedListState<ReservationRecordsResult> = {
+    searchKey: this.props.searchText,
     list: [],
     hasMore: false,
+    firstLoad: true,
   };
-  #pages = 0;
+  readonly #join = new JoinedRefresh();
   /** A cancel is out: "确定" starts no other. */
   #cancelling = false;
 
-  override initState(): void {
-    super.initState();
-    void this.refresh();
+  protected initPresenter(): VisitorAppointmentPresenterImpl {
+    return new VisitorAppointmentPresenterImpl();
   }
 
-  protected load(presenter: VisitorAppointmentPresenterImpl, searchText: string): Promise<unknown> {
-    this.setState({ hasMore: false });
-    return presenter.getReservationRecords(searchText, true);
+  /** The page's searches for this tab (its index is 1). */
+  protected subscribe(): EventSubscription[] {
+    return [
+      eventBus.on(SearchParkingLotNameEvent, (e) => {
+        if (e.index === 1) this.searched(e.name);
+      }),
+    ];
   }
 
-  async #loadMore(): Promise<void> {
-    const presenter = this.presenter;
-    if (presenter === undefined) return;
-    const before = this.#pages;
-    await presenter.getReservationRecords(this.state.searchText);
-    if (this.#pages === before) throw new NoPage();
+  override dispose(): void {
+    super.dispose();
+    this.#join.clear();
   }
 
-  override transferReservedRecordsResult(
+  /** A refresh for the text already being asked for joins it: one search key reports twice. */
+  protected override refresh(): Promise<void> {
+    return this.#join.run(this.state.searchKey, () => super.refresh());
+  }
+
+  protected requestPage(presenter: VisitorAppointmentPresenterImpl, searchKey: string, isRefresh: boolean) {
+    return presenter.getReservationRecords(searchKey, isRefresh);
+  }
+
+  transferReservedRecordsResult(
     list: readonly ReservationRecordsResult[],
     isLastPage: boolean,
     isRefresh: boolean,
   ): void {
-    this.#pages += 1;
-    this.setState((s) => ({
-      list: isRefresh ? [...list] : [...s.list, ...list],
-      hasMore: !isLastPage,
-      firstLoad: false,
-    }));
+    this.pageArrived(list, isLastPage, isRefresh);
   }
 
-  override cancelReservationSuccess(): void {
+  transferReservationResult(_reply: ReservationParkingLotResp): void {}
+
+  cancelReservationSuccess(): void {
     ToastUtil.show(AppStrings.of(this.buildContext()).cancelSuccessTip);
     void this.refresh();
   }
@@ -147,16 +159,11 @@ export class ReservationRecordsTabWidget extends ReservationTab<RecordsTabState>
 
   override render() {
     const strings = AppStrings.of(this.context);
-    const { list, firstLoad, hasMore } = this.state;
-    return this.listFrame({
-      empty: list.length === 0,
+    return this.pagedList({
       emptyText: strings.noReservationRecordsTip,
-      onPull: () => this.refresh(),
-      rows: () =>
-        list.map((record, i) => <div key={`${record.id ?? ''}:${i}`}>{this.#card(record, strings)}</div>),
-      after: !firstLoad && list.length > 0 && (
-        <InfiniteScroll loadMore={() => this.#loadMore()} hasMore={hasMore} />
-      ),
+      rowKey: (record, i) => `${record.id ?? ''}:${i}`,
+      rowHeight: recordRowHeight,
+      renderRow: (record) => <div className={styles.recordRow}>{this.#card(record, strings)}</div>,
     });
   }
 }

@@ -1,6 +1,6 @@
-// What the two reservation tabs share: their own presenter, the page's search for their index, one refresh
-// per search text in flight, the notice that the list started to scroll, and the list frame with its
-// pull-to-refresh and the first-load spinner.
+// The lots tab's frame: its own presenter, the page's search for its index, one refresh per search text in
+// flight (`JoinedRefresh`, which the records tab, a paged list, takes too), the notice that the list started
+// to scroll, and the list frame with its pull-to-refresh and the first-load spinner.
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '@/base/BaseState';
 import type { ReservationParkingLotResp } from '@/bean/ReservationParkingLotResp';
@@ -14,6 +14,25 @@ import { listBody } from '@/screen/parkingBill/common/listBody';
 import { ScrollStartNotice } from '@/screen/parkingBill/list/scrollStart';
 import tabStyles from '@/screen/parkingBill/common/BillTabs.module.css';
 import styles from './ReservationCards.module.css';
+
+/** One refresh per search text in flight: a refresh for the text already being asked for joins it. */
+export class JoinedRefresh {
+  #running: { text: string; done: Promise<void> } | undefined;
+
+  run(text: string, start: () => Promise<void>): Promise<void> {
+    const running = this.#running;
+    if (running !== undefined && running.text === text) return running.done;
+    const done = start().finally(() => {
+      if (this.#running?.done === done) this.#running = undefined;
+    });
+    this.#running = { text, done };
+    return done;
+  }
+
+  clear(): void {
+    this.#running = undefined;
+  }
+}
 
 export interface ReservationTabProps {
   /** The page's search text when the tab is made. */
@@ -37,8 +56,7 @@ export abstract class ReservationTab<S extends ReservationTabState>
   protected live = false;
   readonly #scrollStart = new ScrollStartNotice();
   #sub: EventSubscription | undefined;
-  /** The refresh in flight and the text it asks for. */
-  #refreshing: { searchText: string; done: Promise<void> } | undefined;
+  readonly #join = new JoinedRefresh();
 
   protected initPresenter(): VisitorAppointmentPresenterImpl {
     return new VisitorAppointmentPresenterImpl();
@@ -60,7 +78,7 @@ export abstract class ReservationTab<S extends ReservationTabState>
     super.dispose();
     this.#sub?.cancel();
     this.#sub = undefined;
-    this.#refreshing = undefined;
+    this.#join.clear();
     this.#scrollStart.dispose();
   }
 
@@ -69,14 +87,11 @@ export abstract class ReservationTab<S extends ReservationTabState>
     const presenter = this.presenter;
     if (presenter === undefined) return Promise.resolve();
     const searchText = this.state.searchText;
-    const running = this.#refreshing;
-    if (running !== undefined && running.searchText === searchText) return running.done;
-    const done = this.load(presenter, searchText).then(() => {
-      if (this.#refreshing?.done === done) this.#refreshing = undefined;
-      if (this.presenter === presenter && this.state.firstLoad) this.setState({ firstLoad: false });
-    });
-    this.#refreshing = { searchText, done };
-    return done;
+    return this.#join.run(searchText, () =>
+      this.load(presenter, searchText).then(() => {
+        if (this.presenter === presenter && this.state.firstLoad) this.setState({ firstLoad: false });
+      }),
+    );
   }
 
   /** The scrolling list: a spinner until the first request has settled, then the empty view or the rows. */

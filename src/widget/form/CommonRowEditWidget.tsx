@@ -21,6 +21,8 @@ export interface CommonRowEditWidgetProps {
   valueFunc?: (() => void) | undefined;
   /** Whether the page's controller is empty now. */
   isFirst?: boolean;
+  /** The field lost the focus. */
+  onBlur?: (() => void) | undefined;
 }
 
 export const hintVars = (color: string, size: string) =>
@@ -37,6 +39,7 @@ export function CommonRowEditWidget({
   onChanged,
   valueFunc,
   isFirst = true,
+  onBlur,
 }: CommonRowEditWidgetProps) {
   const own = useRef<InputRef>(null);
   const field = focusNode ?? own;
@@ -68,6 +71,7 @@ export function CommonRowEditWidget({
         onChange={input.onChange}
         onCompositionStart={input.onCompositionStart}
         onCompositionEnd={input.onCompositionEnd}
+        onBlur={onBlur}
       />
     </div>
   );

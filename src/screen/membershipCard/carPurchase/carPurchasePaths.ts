@@ -5,3 +5,6 @@ export const selectParkingPath = 'membershipCard/carPurchase/selectParking';
 
 /** The lot-name search with its history; hands the text back. */
 export const searchRecordPath = 'membershipCard/carPurchase/searchRecord';
+
+/** The card purchase or renewal form. */
+export const purchaseMembershipCardPath = 'membershipCard/carPurchase/purchaseMembershipCard';

@@ -1,8 +1,9 @@
-// Route entries of the card purchase's lot choice and its name search.
+// Route entries of the card purchase form, its lot choice and the lot-name search.
+import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
-import { defineRoute } from '@/navigator/RouteTable';
-import { searchRecordPath, selectParkingPath } from './carPurchasePaths';
+import { defineRoute, optionalArgument } from '@/navigator/RouteTable';
+import { purchaseMembershipCardPath, searchRecordPath, selectParkingPath } from './carPurchasePaths';
 
 const pages = () => import('./carPurchasePages');
 const SelectParking = lazyPage(pages, (m) => m.SelectParking);
@@ -28,4 +29,29 @@ export const searchRecordRoute = defineRoute({
   key: { value: 'searchRecord-page' },
   storesUri: true,
   build: () => <SearchRecordWidget />,
+});
+
+// The form brings the pickers: its own chunk, fetched when it opens.
+const PurchaseMembershipCard = lazyPage(
+  () => import('./PurchaseMembershipCard'),
+  (m) => m.PurchaseMembershipCard,
+);
+
+const isCard = (value: unknown): value is MeMembershipCardInfoData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const purchaseMembershipCardRoute = defineRoute({
+  path: purchaseMembershipCardPath,
+  name: 'PurchaseMembershipCardPage',
+  key: { value: 'purchaseMembershipCard-page' },
+  storesUri: true,
+  argument: optionalArgument('Data', isCard),
+  build: ({ uri, params }) => (
+    <PurchaseMembershipCard
+      isRenew={queryText(uri, 'isRenew') === '1'}
+      recordList={queryText(uri, 'recordList') ?? ''}
+      startDate={queryText(uri, 'start_date')}
+      card={params}
+    />
+  ),
 });

@@ -1,8 +1,9 @@
-// Tabs over list pages: only the tab shown exists, made anew at every showing (so it loads afresh), and a
-// horizontal swipe over it moves to the next or previous tab.
+// Tabs over list pages: the toolkit's tab bar over the bodies, each made anew at every showing (so it
+// loads afresh); a horizontal swipe over a body moves to the next or previous tab.
 import { Tabs } from 'antd-mobile';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import styles from './BillTabFrame.module.css';
+import { TabBodies } from './TabBodies';
 
 export interface BillTabFrameProps {
   titles: readonly string[];
@@ -12,30 +13,13 @@ export interface BillTabFrameProps {
   onIndexChange?: (index: number) => void;
 }
 
-/** A swipe must go this far sideways, and mostly sideways, to switch tabs. */
-const swipeMin = 60;
-
 export function BillTabFrame({ titles, initialIndex, renderTab, onIndexChange }: BillTabFrameProps) {
   const [shown, setShown] = useState({ index: initialIndex, showing: 0 });
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const show = (index: number) => {
     if (index === shown.index || index < 0 || index >= titles.length) return;
     setShown((s) => ({ index, showing: s.showing + 1 }));
     onIndexChange?.(index);
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t === undefined ? undefined : { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = undefined;
-    if (from === undefined || t === undefined) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) >= swipeMin && Math.abs(dx) > 2 * Math.abs(dy)) show(shown.index + (dx < 0 ? 1 : -1));
   };
 
   return (
@@ -45,14 +29,7 @@ export function BillTabFrame({ titles, initialIndex, renderTab, onIndexChange }:
           <Tabs.Tab key={String(i)} title={title} />
         ))}
       </Tabs>
-      <div
-        key={`${shown.index}:${shown.showing}`}
-        className={styles.body}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        {renderTab(shown.index)}
-      </div>
+      <TabBodies index={shown.index} showing={shown.showing} renderTab={renderTab} onSwipe={show} />
     </div>
   );
 }

@@ -9,6 +9,8 @@ export function listBody(
   empty: boolean,
   emptyText: string,
   rows: () => ReactNode,
+  /** Instead of the empty view with `emptyText`. */
+  emptyView?: ReactNode,
 ): ReactNode {
   if (firstLoad)
     return (
@@ -16,6 +18,6 @@ export function listBody(
         <LoadingIndicator />
       </div>
     );
-  if (empty) return <EmptyContentWidget text={emptyText} />;
+  if (empty) return emptyView ?? <EmptyContentWidget text={emptyText} />;
   return rows();
 }

@@ -1,7 +1,10 @@
-// What the bill list tabs share: their presenter, the plate search and refresh events, the notice that the
-// list started to scroll, and the first load that shows a spinner rather than the empty view.
+// What the list tabs share: the events they follow, the notice that the list started to scroll, and the
+// first load that shows a spinner rather than the empty view. `ListTab` stands over any presenter;
+// `BillListTab` is the parking bill tabs' own, with their presenter and events.
 import { createRef, type ReactNode } from 'react';
+import type { BasePresenter } from '@/base/BasePresenter';
 import { BaseState } from '@/base/BaseState';
+import type { BaseView } from '@/base/BaseView';
 import type { IParkingBillView } from '@/contract/ParkingBillContract';
 import { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterImpl';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
@@ -22,10 +25,12 @@ export interface BillListState {
   firstLoad: boolean;
 }
 
-export abstract class BillListTab<P extends BillListProps, S extends BillListState>
-  extends BaseState<P, S, ParkingBillPresenterImpl, IParkingBillView>
-  implements IParkingBillView
-{
+export abstract class ListTab<
+  P extends BillListProps,
+  S extends BillListState,
+  Pr extends BasePresenter<V>,
+  V extends BaseView,
+> extends BaseState<P, S, Pr, V> {
   protected readonly scroll = createRef<HTMLDivElement>();
   protected readonly scrollStart = new ScrollStartNotice();
   /** The scroll box's height, known from its first layout on (before the first reply), or undefined. */
@@ -33,22 +38,15 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
   #boxSize: ResizeObserver | undefined;
   #subs: EventSubscription[] = [];
 
-  protected initPresenter(): ParkingBillPresenterImpl {
-    return new ParkingBillPresenterImpl();
-  }
-
   /** Asks for the list from its start with the search text. */
-  protected abstract load(presenter: ParkingBillPresenterImpl, searchKey: string): Promise<unknown>;
+  protected abstract load(presenter: Pr, searchKey: string): Promise<unknown>;
 
   /** The events the list follows while it exists. */
-  protected subscribe(): EventSubscription[] {
-    // A search from either tab of the page, whatever its index, reloads the list shown.
-    return [
-      eventBus.on(SearchCarNumEvent, (e) =>
-        this.setState({ searchKey: e.carNum }, () => void this.refresh()),
-      ),
-      eventBus.on(RefreshParkingBillEvent, () => void this.refresh()),
-    ];
+  protected abstract subscribe(): EventSubscription[];
+
+  /** A search takes its text and reloads the list. */
+  protected searched(text: string): void {
+    this.setState({ searchKey: text }, () => void this.refresh());
   }
 
   override initState(): void {
@@ -90,10 +88,11 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
     white?: boolean;
     empty: boolean;
     emptyText: string;
+    emptyView?: ReactNode;
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows);
+    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows, options.emptyView);
     return (
       <div
         className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}
@@ -106,6 +105,31 @@ export abstract class BillListTab<P extends BillListProps, S extends BillListSta
           {options.after}
         </PullToRefresh>
       </div>
+    );
+  }
+
+}
+
+/** A search from either tab of the parking bill page, whatever its index, reloads the list shown. */
+export function parkingBillEvents(searched: (text: string) => void, refresh: () => void) {
+  return [
+    eventBus.on(SearchCarNumEvent, (e) => searched(e.carNum)),
+    eventBus.on(RefreshParkingBillEvent, refresh),
+  ];
+}
+
+export abstract class BillListTab<P extends BillListProps, S extends BillListState>
+  extends ListTab<P, S, ParkingBillPresenterImpl, IParkingBillView>
+  implements IParkingBillView
+{
+  protected initPresenter(): ParkingBillPresenterImpl {
+    return new ParkingBillPresenterImpl();
+  }
+
+  protected subscribe(): EventSubscription[] {
+    return parkingBillEvents(
+      (text) => this.searched(text),
+      () => void this.refresh(),
     );
   }
 

@@ -6,9 +6,9 @@ import type { ParkingBillPresenterImpl } from '@/presenter/ParkingBillPresenterI
 import { BillCard, cardPropsOf, DiscountAndPaid } from '../common/BillCard';
 import { amountOrDash } from '../common/billTexts';
 import styles from '../common/BillTabs.module.css';
-import { PagedListTab } from '../common/PagedListTab';
+import { ParkingPagedListTab } from '../common/PagedListTab';
 
-export class ParkingBillTabContentWidget extends PagedListTab<UnclaimedBillResult> {
+export class ParkingBillTabContentWidget extends ParkingPagedListTab<UnclaimedBillResult> {
   protected requestPage(presenter: ParkingBillPresenterImpl, searchKey: string, isRefresh: boolean) {
     return presenter.getAlreadyPayList(searchKey, isRefresh);
   }

@@ -1,0 +1,3 @@
+// The chunk of the invoice tabs.
+export { BillRecordsTabWidget } from './BillRecordsTabWidget';
+export { UnclaimedBillTabWidget } from './UnclaimedBillTabWidget';
