@@ -930,6 +930,35 @@ const appealPictures: readonly Asset[] = [
   ),
 ];
 
+// The reservation rules page: its header (a 390 x 221 band under the status bar, the lot's card over its
+// lower part) and the white back arrow on it.
+const reservationPictures: readonly Asset[] = [
+  {
+    file: 'bg_book_parking_des_top.png',
+    width: 1170,
+    height: 663,
+    view: [390, 221],
+    body: `
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${BLUE_LIGHT}"/>
+        <stop offset="1" stop-color="${APP_BLUE}"/>
+      </linearGradient>
+    </defs>
+    <rect width="390" height="221" fill="url(#sky)"/>
+    <circle cx="350" cy="40" r="96" fill="#ffffff" opacity="0.07"/>
+    <circle cx="30" cy="210" r="80" fill="#ffffff" opacity="0.06"/>
+    <g transform="translate(286 58)" opacity="0.9">
+      <rect x="0" y="10" width="64" height="58" rx="8" fill="#ffffff" opacity="0.22"/>
+      <rect x="0" y="10" width="64" height="16" rx="8" fill="#ffffff" opacity="0.35"/>
+      <rect x="14" y="2" width="6" height="16" rx="3" fill="#ffffff"/>
+      <rect x="44" y="2" width="6" height="16" rx="3" fill="#ffffff"/>
+      <text x="32" y="60" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#ffffff">P</text>
+    </g>`,
+  },
+  icon('common_nav_back_white.png', 24, chevronLeft('#ffffff')),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -1029,7 +1058,14 @@ const membershipRefundPictures: readonly Asset[] = [
   icon('reject_refund.png', 40, stateRing(RED, cross('#ffffff'))),
   icon('refunding.png', 40, stateRing('#f5a623', turning)),
   icon('refund_suc.png', 40, stateRing('#22b35e', tick('#ffffff'))),
-  icon('refund_fail.png', 40, stateRing(RED, `<path d="M12 7.6v5.2" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="15.8" r="1.3" fill="#ffffff"/>`)),
+  icon(
+    'refund_fail.png',
+    40,
+    stateRing(
+      RED,
+      `<path d="M12 7.6v5.2" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="15.8" r="1.3" fill="#ffffff"/>`,
+    ),
+  ),
   icon('partial_refund.png', 40, stateRing('#f08c2e', half)),
   {
     file: 'refund_record_tag.png',
@@ -1041,10 +1077,31 @@ const membershipRefundPictures: readonly Asset[] = [
   },
 ];
 
+// The invoice record's notice bar: a loudspeaker in the bar's orange.
+const invoiceDetailPictures: readonly Asset[] = [
+  icon(
+    'invoice_notice_icon.png',
+    16,
+    `<path d="M3.5 9.2h3.6L13 4.8v14.4l-5.9-4.4H3.5z" fill="#ff8a00" stroke="#ff8a00" stroke-width="1.4" stroke-linejoin="round"/>
+    <path d="M16.2 8.6a4.8 4.8 0 0 1 0 6.8M18.8 6a8.4 8.4 0 0 1 0 12" ${stroke('#ff8a00')}/>`,
+  ),
+];
+
 const outputs: readonly [string, readonly Asset[]][] = [
   [
     join('public', 'assets'),
-    [...assets, ...builtInBanners, ...billPictures, ...couponStamps, ...payResultPictures, ...refundPictures, ...appealPictures, ...membershipRefundPictures],
+    [
+      ...assets,
+      ...builtInBanners,
+      ...billPictures,
+      ...couponStamps,
+      ...payResultPictures,
+      ...refundPictures,
+      ...appealPictures,
+      ...invoiceDetailPictures,
+      ...reservationPictures,
+      ...membershipRefundPictures,
+    ],
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];

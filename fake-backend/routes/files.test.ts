@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../createFakeBackend';
 import { imageLimitBytes, seededFiles } from '../store/files';
+import { pdfPageTexts } from '../pdfPages';
 
 let backend: FakeBackend;
 
@@ -122,20 +123,10 @@ describe('published terms', () => {
     [seededFiles.cardAgreement, '会员办理须知'],
     [seededFiles.setAgreement, '会员套餐购买须知'],
   ])('%s is two pages with its title on the first', async (name, title) => {
-    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    const bytes = new Uint8Array(await (await get(`/files/${name}`)).arrayBuffer());
-    const document = await getDocument({ data: bytes, isEvalSupported: false }).promise;
-    try {
-      const pageText = async (n: number) =>
-        (await (await document.getPage(n)).getTextContent()).items
-          .map((item) => ('str' in item ? item.str : ''))
-          .join('');
-      expect(document.numPages).toBe(2);
-      expect(await pageText(1)).toContain(title);
-      expect(await pageText(2)).not.toContain(title);
-    } finally {
-      await document.destroy();
-    }
+    const pages = await pdfPageTexts(new Uint8Array(await (await get(`/files/${name}`)).arrayBuffer()));
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).toContain(title);
+    expect(pages[1]).not.toContain(title);
   });
 });
 

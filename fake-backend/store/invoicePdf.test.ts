@@ -1,6 +1,7 @@
 // The invoice PDF writer: a file any viewer opens (header, two pages, offsets that point at their objects,
 // the end mark) with the invoice's own figures as text.
 import { describe, expect, it } from 'vitest';
+import { pdfPageTexts } from '../pdfPages';
 import { invoicePdf, shanghaiDate } from './invoicePdf';
 
 const content = {
@@ -27,7 +28,10 @@ describe('invoicePdf', () => {
     expect(pdf.slice(xrefAt, xrefAt + 5)).toBe('xref\n');
     const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(pdf.slice(xrefAt))!;
     expect(first).toBe('0');
-    const rows = pdf.slice(xrefAt).split('\n').slice(2, 2 + Number(count));
+    const rows = pdf
+      .slice(xrefAt)
+      .split('\n')
+      .slice(2, 2 + Number(count));
     // Each row is 20 bytes with its two-byte line end.
     expect(rows.every((row) => row.length === 19)).toBe(true);
     rows.slice(1).forEach((row, i) => {
@@ -64,5 +68,16 @@ describe('invoicePdf', () => {
     [Date.UTC(2026, 11, 19, 16, 0), '2026-12-20'],
   ])('a time reads as the Shenzhen date', (time, date) => {
     expect(shanghaiDate(time)).toBe(date);
+  });
+
+  // Read as the app's viewer reads it: pdfjs's legacy build, on the Node the project runs on.
+  it('opens in pdfjs as two pages, the number and amount on the first page', async () => {
+    const pages = await pdfPageTexts(invoicePdf(content));
+    expect(pages).toHaveLength(2);
+    expect([pages[0]!.includes('Number: a1b2c3'), pages[0]!.includes('Amount: CNY 22.50')]).toEqual([
+      true,
+      true,
+    ]);
+    expect(pages[1]).toContain('Bill dc-1036');
   });
 });

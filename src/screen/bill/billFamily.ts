@@ -5,7 +5,14 @@ import { queryFlag, queryIntOr, queryText, queryTextOr } from '@/navigator/query
 import type { PageFactory } from '@/navigator/RouteTable';
 import { defineRoute, optionalList } from '@/navigator/RouteTable';
 import { readSelectIndexList } from '../parkingBill/list/selectIndexList';
-import { issueInvoicePath, issueInvoiceResultPath, mineBillPath, reselectBillPath } from './billPaths';
+import {
+  billDetailPath,
+  issueInvoicePath,
+  issueInvoiceResultPath,
+  mineBillPath,
+  reselectBillPath,
+  showElectronicBillPath,
+} from './billPaths';
 
 const MineBill = lazyPage(
   () => import('./MineBill'),
@@ -18,6 +25,14 @@ const ReselectBill = lazyPage(
 const issueInvoicePages = () => import('./issueInvoicePages');
 const IssueInvoice = lazyPage(issueInvoicePages, (m) => m.IssueInvoice);
 const IssueInvoiceResult = lazyPage(issueInvoicePages, (m) => m.IssueInvoiceResult);
+const BillDetail = lazyPage(
+  () => import('./BillDetail'),
+  (m) => m.BillDetail,
+);
+const ShowElectronicBill = lazyPage(
+  () => import('./ShowElectronicBill'),
+  (m) => m.ShowElectronicBill,
+);
 
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   defineRoute({
@@ -71,5 +86,24 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
         reInvoice: queryFlag(uri, 'isReInvoice', '1'),
         fromPayResult: queryFlag(uri, 'fromPaySuccessPage', '1'),
       }),
+  }),
+  defineRoute({
+    path: billDetailPath,
+    name: 'BillDetailPage',
+    key: { value: 'billDetail-page' },
+    storesUri: true,
+    build: ({ uri }) =>
+      createElement(BillDetail, {
+        id: queryText(uri, 'id'),
+        // A state that does not read takes the table's row for any other.
+        state: queryIntOr(uri, 'state', 0),
+      }),
+  }),
+  defineRoute({
+    path: showElectronicBillPath,
+    name: 'ShowElectronicBillPage',
+    key: { value: 'showElectronicBill-page' },
+    storesUri: true,
+    build: ({ uri }) => createElement(ShowElectronicBill, { invoiceUrl: queryText(uri, 'invoiceUrl') }),
   }),
 ];

@@ -4,3 +4,4 @@ export const issueInvoicePath = '/bill/unclaimedBill/issueInvoice';
 export const reselectBillPath = 'bill/unclaimedBill/reselectBill';
 export const billDetailPath = 'bill/billRecords/billDetail';
 export const issueInvoiceResultPath = 'bill/unclaimedBill/issueInvoiceResult';
+export const showElectronicBillPath = 'bill/billRecords/showElectronicBill';
