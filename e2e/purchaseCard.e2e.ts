@@ -1,7 +1,7 @@
 // Buying and renewing a membership card on the fake phone: 13700001111 adds a plate and buys at 会展中心停车场
 // (month, then year; a start refused; the card terms and back), the lots that sell from three months or
-// nothing; 13800138000 renews his valid month card, 13912345678 his ended year card. The order page is still
-// to come: the flows assert the move to it. The fake's clock and the phones' stand at 2025-03-10 10:00 in Shanghai.
+// nothing; 13800138000 renews his valid month card, 13912345678 his ended year card. The flows assert the move
+// to the order page; membershipPay.e2e.ts pays there. The fake's clock and the phones' stand at 2025-03-10 10:00 in Shanghai.
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {

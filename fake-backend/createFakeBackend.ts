@@ -13,6 +13,7 @@ import { billPayRoutes } from './routes/billPay';
 import { billRoutes } from './routes/bills';
 import { cardPurchaseRoutes } from './routes/cardPurchase';
 import { cardRoutes } from './routes/cards';
+import { membershipPayRoutes } from './routes/membershipPay';
 import { demoWalletRoutes } from './routes/demoWallet';
 import { fileRoutes } from './routes/files';
 import { certificationRoutes } from './routes/certifications';
@@ -127,6 +128,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   refundRoutes(app, { testMode: test !== undefined });
   cardPurchaseRoutes(app);
   cardRoutes(app);
+  membershipPayRoutes(app);
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   reservationRoutes(app, { testMode: test !== undefined });

@@ -68,6 +68,31 @@ export const setOrderBody = {
   payMoney: 300,
 };
 
+/** 张伟's trade for a set order as the set order page sends it: 深圳湾休闲套餐, one month at 深圳湾公园. */
+const setOrderTrade = (monthlyCardPackageRecordId: string) => ({
+  payType: 'bank',
+  consumeAmount: 260,
+  realAmount: 260,
+  merchantId: 'mch-ns',
+  records: [{ parkingType: 5, amount: 260, carNum: '粤B12345', parkingId: 'lot-5' }],
+  monthlyCardPackageRecordId,
+  memberId: null,
+  buyerId: '10001',
+  bankId: 35,
+  isMiniProgram: 3,
+  payTypeSub: 4,
+});
+/** The same for a card term at 市民中心地下停车场. */
+const cardTermTrade = (memberId: string) => ({
+  ...setOrderTrade(''),
+  consumeAmount: 450,
+  realAmount: 450,
+  merchantId: 'mch-ft',
+  records: [{ parkingType: 3, amount: 450, carNum: '粤B12345', parkingId: 'lot-1' }],
+  memberId,
+  bankId: 31,
+});
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -249,6 +274,11 @@ export const routeCases: RouteCase[] = [
   post('/mobile/merchant/v1/getAccountByCondition', { merchantId: 'mch-yt' }),
   get('/mobile/invoice/v1.0/querySubjectInfo', 'mobile/invoice/v1.0/querySubjectInfo?parkingId=lot-1'),
   post(`/${tradePath}`, trade),
+  post(`/${tradePath}`, setOrderTrade('so-1')),
+  get(
+    '/mobile/membership/v1/getMerchantIdByParkingId',
+    'mobile/membership/v1/getMerchantIdByParkingId?parkingId=lot-1',
+  ),
   get('/mobile/charge/v1.0/getOrderState', 'mobile/charge/v1.0/getOrderState?outTradeNo=VT1'),
   post('/mobile/coupon/v1.0/getCoupon', { ...me, distributionMode: '1' }),
   get('/demo-wallet/trade', 'demo-wallet/trade?orderId=0'),
@@ -440,6 +470,7 @@ export const ownershipCases: OwnershipCase[] = [
         userId: '10002',
         merchantId: 'mch-yt',
         wallet: 'alipay',
+        item: { kind: 'bills' },
         parts: [],
         couponCode: null,
         payable: '1',
@@ -447,6 +478,23 @@ export const ownershipCases: OwnershipCase[] = [
         state: 1,
         createdAt: store.now(),
       }),
+  },
+  {
+    name: 'a card term to pay',
+    request: (memberId) => ({ method: 'POST', path: tradePath, body: cardTermTrade(memberId) }),
+    foreign: 'mt-other',
+    unknown: 'mt-none',
+    setup: (store) => {
+      const card = store.cards.find((k) => k.userId === '10002')!;
+      card.terms.push({ ...card.terms[0]!, id: 'mt-other', isPaid: false, wallet: null, serialNumber: null });
+    },
+  },
+  {
+    name: 'a set order to pay',
+    request: (id) => ({ method: 'POST', path: tradePath, body: setOrderTrade(id) }),
+    foreign: 'so-other',
+    unknown: 'so-none',
+    setup: (store) => store.setOrders.push({ ...store.setOrders[0]!, id: 'so-other', userId: '10002' }),
   },
   {
     name: 'a card to renew',

@@ -1,32 +1,16 @@
-// A bill payment: the merchant's bank id, the lot's invoicing subject, the trade and the order's state.
+// A payment: the merchant's bank id, the lot's invoicing subject, the trade (of bills, or of a membership
+// order: `membershipPay.ts`) and the order's state.
 import type { Hono } from 'hono';
-import { type Envelope, notFound, ok } from '../envelope';
+import { notFound, ok } from '../envelope';
 import type { BackendEnv } from '../env';
 import { jsonBody, queryText, text } from '../input';
 import { owned } from '../owned';
 import { merchants } from '../store/lots';
-import { boundEndedTrades, newOrderId, newOutTradeNo, type Trade } from '../store/trades';
-import { readTradeOrder, type TradeOrder } from './tradeOrder';
+import { openTrade, openTradeOf, withTrade } from '../store/trades';
+import { membershipKind, membershipTrade } from './membershipPay';
+import { readTradeOrder } from './tradeOrder';
+import { noTrade, tradeReply } from './tradeReplies';
 import { closeSharing, settle } from './tradeSettle';
-
-/** A trade reply that carries no trade: success, the code, no data. */
-const noTrade = (code: '0001' | '0002'): Envelope => ({ success: true, code, errMsg: 'success', data: null });
-
-function newTrade(userId: string, order: TradeOrder, now: number): Trade {
-  return {
-    orderId: newOrderId(),
-    outTradeNo: newOutTradeNo(now),
-    userId,
-    merchantId: order.merchant.merchantId,
-    wallet: order.wallet,
-    parts: order.parts,
-    couponCode: order.coupon?.code ?? null,
-    payable: order.payable.toString(),
-    requestKey: order.requestKey,
-    state: 1,
-    createdAt: now,
-  };
-}
 
 export function billPayRoutes(app: Hono<BackendEnv>): void {
   app.post('/mobile/merchant/v1/getAccountByCondition', async (c) => {
@@ -45,23 +29,34 @@ export function billPayRoutes(app: Hono<BackendEnv>): void {
 
   app.post('/mobile/charge/v1.0/appTradeCreate', async (c) => {
     const { store, user } = c.var;
-    const order = readTradeOrder(store, user, await jsonBody(c));
+    const body = await jsonBody(c);
+    if (membershipKind(body) !== undefined) return c.json(membershipTrade(store, user, body));
+    const order = readTradeOrder(store, user, body);
     if (order === 'changed') return c.json(noTrade('0001'));
-    const open = store.trades.find(
-      (t) => t.userId === user.userId && t.state === 1 && t.requestKey === order.requestKey,
-    );
-    if (open !== undefined) return c.json(ok({ orderId: open.orderId, outTradeNo: open.outTradeNo }));
+    const open = openTradeOf(store.trades, user.userId, order.requestKey);
+    if (open !== undefined) return c.json(tradeReply(open));
     const billIds = order.parts.map((p) => p.billId);
     closeSharing(store, user.userId, billIds, order.coupon?.code ?? null);
-    const trade = newTrade(user.userId, order, store.now());
-    store.trades.push(trade);
-    store.trades = boundEndedTrades(store.trades, user.userId);
+    const trade = openTrade(
+      user.userId,
+      {
+        merchantId: order.merchant.merchantId,
+        wallet: order.wallet,
+        item: { kind: 'bills' },
+        parts: order.parts,
+        couponCode: order.coupon?.code ?? null,
+        payable: order.payable.toString(),
+        requestKey: order.requestKey,
+      },
+      store.now(),
+    );
+    store.trades = withTrade(store.trades, trade);
     // Nothing left to pay: settled here, and the app goes straight to the result.
     if (order.payable.isZero()) {
       settle(store, trade);
       return c.json(noTrade('0002'));
     }
-    return c.json(ok({ orderId: trade.orderId, outTradeNo: trade.outTradeNo }));
+    return c.json(tradeReply(trade));
   });
 
   app.get('/mobile/charge/v1.0/getOrderState', (c) => {

@@ -93,11 +93,17 @@ function pricedCoupon(
   return price.usable && sameIds(ids, coveredIds) ? price : undefined;
 }
 
-export function readTradeOrder(store: FakeStore, user: User, body: Body): ReadOrder {
+/** The members every trade request carries alike: the pay type, the wallet, the buyer. */
+export function tradeFrame(user: User, body: Body): Wallet {
   oneOf(text(body, 'payType', 16), ['bank'], 'payType');
   const wallet = wallets[oneOf(integer(body, 'payTypeSub'), [3, 4], 'payTypeSub')]!;
   oneOf(integer(body, 'isMiniProgram'), [3], 'isMiniProgram');
   sameUser(text(body, 'buyerId', idLimit), user);
+  return wallet;
+}
+
+export function readTradeOrder(store: FakeStore, user: User, body: Body): ReadOrder {
+  const wallet = tradeFrame(user, body);
   const memberId = optionalText(body, 'memberId', idLimit) ?? null;
   const merchantId = text(body, 'merchantId', idLimit);
   const merchant = merchants.find((m) => m.merchantId === merchantId);

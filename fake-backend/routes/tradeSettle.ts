@@ -1,12 +1,15 @@
-// Settling a bill trade: once, only while every bill still stands as priced and its coupon is still usable.
+// Settling a trade: once, only while what it pays stands as priced: a bill trade's bills and coupon, or a
+// membership order (`membershipSettle.ts`).
 import Decimal from 'decimal.js';
 import type { FakeStore } from '../store/FakeStore';
 import type { Trade } from '../store/trades';
 import { usableCoupons } from './payCoupons';
+import { membershipStands, settleMembership } from './membershipSettle';
 import { makePaySuccessOffers } from './paySuccessOffers';
 
 /** Whether the trade could still be paid as it was made. */
 function stillStands(store: FakeStore, trade: Trade): boolean {
+  if (trade.item.kind !== 'bills') return membershipStands(store, trade, trade.item);
   const user = store.user(trade.userId);
   if (user === undefined) return false;
   const billsStand = trade.parts.every((p) => {
@@ -19,8 +22,9 @@ function stillStands(store: FakeStore, trade: Trade): boolean {
 }
 
 /**
- * Pays an open trade: its bills paid (the wallet's part and the coupon's kept on each), its coupon used,
- * two offers made to the payer. A trade that no longer stands is closed instead; false then.
+ * Pays an open trade: its bills paid (the wallet's part and the coupon's kept on each) and its coupon used,
+ * or its membership order paid; then two offers made to the payer. A trade that no longer stands is closed
+ * instead; false then.
  */
 export function settle(store: FakeStore, trade: Trade): boolean {
   if (trade.state !== 1) return false;
@@ -28,6 +32,7 @@ export function settle(store: FakeStore, trade: Trade): boolean {
     trade.state = 4;
     return false;
   }
+  if (trade.item.kind !== 'bills') settleMembership(store, trade, trade.item);
   const now = store.now();
   for (const part of trade.parts) {
     const bill = store.bills.find((b) => b.id === part.billId)!;

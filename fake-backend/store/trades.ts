@@ -1,4 +1,5 @@
-// Payment trades of bills: created open, then paid through the wallet or closed by a newer trade.
+// Payment trades of bills, of a card term or of a set order: created open, then paid through the wallet or
+// closed by a newer trade.
 import { randomBytes } from 'node:crypto';
 
 /** 1 open (may be paid), 3 paid, 4 closed (never payable again). */
@@ -15,6 +16,12 @@ export interface TradePart {
   couponPart: string;
 }
 
+/** What a trade pays besides bills: one unpaid card term, or one saved set order, at the price it had. */
+export type TradeItem =
+  | { kind: 'bills' }
+  | { kind: 'cardTerm'; cardId: string; termId: string; due: string }
+  | { kind: 'setOrder'; setOrderId: string; due: string };
+
 export interface Trade {
   /** Random, 128 bits: it alone names the trade to the wallet. */
   orderId: string;
@@ -22,6 +29,8 @@ export interface Trade {
   userId: string;
   merchantId: string;
   wallet: Wallet;
+  item: TradeItem;
+  /** The bills of a bill trade; none for a card term or a set order. */
   parts: TradePart[];
   couponCode: string | null;
   /** What the wallet pays, a decimal text. */
@@ -42,6 +51,23 @@ export function newOutTradeNo(now: number): string {
   return `VT${now}${String(lastTradeNo).padStart(6, '0')}`;
 }
 
+/** What a new trade takes from its order; the rest it is given here, open. */
+export type TradeOrderPart = Pick<
+  Trade,
+  'merchantId' | 'wallet' | 'item' | 'parts' | 'couponCode' | 'payable' | 'requestKey'
+>;
+
+export function openTrade(userId: string, order: TradeOrderPart, now: number): Trade {
+  return {
+    orderId: newOrderId(),
+    outTradeNo: newOutTradeNo(now),
+    userId,
+    ...order,
+    state: 1,
+    createdAt: now,
+  };
+}
+
 /** Where the demo wallet's routes live, outside the city API. */
 export const walletPathPrefix = '/demo-wallet/';
 
@@ -53,4 +79,14 @@ export function boundEndedTrades(trades: readonly Trade[], userId: string): Trad
   const ended = trades.filter((t) => t.userId === userId && t.state !== 1);
   const dropped = new Set(ended.slice(0, Math.max(0, ended.length - maxEndedTrades)));
   return trades.filter((t) => !dropped.has(t));
+}
+
+/** The open trade an identical request made before, if any. */
+export function openTradeOf(trades: readonly Trade[], userId: string, requestKey: string): Trade | undefined {
+  return trades.find((t) => t.userId === userId && t.state === 1 && t.requestKey === requestKey);
+}
+
+/** The trades with a new one, within the bound of its user's ended trades. */
+export function withTrade(trades: readonly Trade[], trade: Trade): Trade[] {
+  return boundEndedTrades([...trades, trade], trade.userId);
 }

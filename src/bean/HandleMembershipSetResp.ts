@@ -27,7 +27,8 @@ export const HandleMembershipSetData = record(dataFields);
 
 /** Every field named, none left out by accident. */
 export type HandleMembershipSetFields = {
-  [K in keyof HandleMembershipSetData]-?: HandleMembershipSetData[K] | undefined;
+  // Over the keys of the required form: `-?` would take `undefined` out of each member's type as well.
+  [K in keyof Required<HandleMembershipSetData>]: HandleMembershipSetData[K] | undefined;
 };
 
 export function handleMembershipSetData(fields: HandleMembershipSetFields): HandleMembershipSetData {

@@ -2,3 +2,6 @@
 
 /** The confirmation and payment of a card order just placed. */
 export const confirmCardOrderPath = 'membershipCard/confirmCardOrder';
+
+/** My cards: where a card paid from there returns. */
+export const meMembershipCardPath = 'membershipCard/meMembershipCard';

@@ -7,6 +7,7 @@ import type { BillPayReq } from '@/bean/BillPayReq';
 import type { IBillPayPresenter, IBillPayView } from '@/contract/BillPayContract';
 import { BillPayRepositoryImpl } from '@/data/BillPayRepositoryImpl';
 import { request, requestValue } from './requestPattern';
+import { tradeReplySteps } from './tradeReply';
 
 export class BillPayPresenterImpl
   extends BasePresenter<IBillPayView>
@@ -66,24 +67,11 @@ export class BillPayPresenterImpl
     });
   }
 
-  /**
-   * A trade reply carries data only when its code is "0000". Without data, a "success" reply tells the page
-   * its code ("0001" the amount changed, "0002" settled without payment); its errMsg is shown unless it
-   * reads "success".
-   */
+  /** Both wallets hear a reply without data only when its "success" is true. */
   #trade<D>(reply: Promise<BaseResp & { readonly data?: D }>, created: (data: D) => void): Promise<true> {
     return requestValue(this, () => this.track(reply), {
       loading: true,
-      onValue: (trade) => {
-        const { data } = trade;
-        if (data !== undefined && trade.isOk()) return created(data);
-        if (data !== undefined) {
-          this.view?.notifyFailPayResult(trade.errMsg ?? '', trade.code);
-          return this.view?.showError(trade.errMsg);
-        }
-        if (trade.success === true) this.view?.notifyFailPayResult('success', trade.code);
-        if (trade.errMsg?.toUpperCase() !== 'SUCCESS') this.view?.showError(trade.errMsg);
-      },
+      onValue: (trade) => tradeReplySteps(this.view, trade, 'success', created),
       failure: 'text',
     });
   }

@@ -5,9 +5,11 @@ import {
   searchRecordRoute,
   selectParkingRoute,
 } from './carPurchase/carPurchaseRoutes';
+import { confirmCardOrderRoute } from './cardOrder/cardOrderRoutes';
 
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   purchaseMembershipCardRoute,
   selectParkingRoute,
   searchRecordRoute,
+  confirmCardOrderRoute,
 ];

@@ -4,6 +4,7 @@ import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
+import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
 
 const ShowMembershipSetAgreement = lazyPage(
   () => import('./ShowMembershipSetAgreement'),
@@ -38,4 +39,6 @@ export const membershipListRoute = defineRoute({
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   showMembershipSetAgreementRoute,
   membershipListRoute,
+  confirmSetOrderRoute,
+  payMembershipSetSuccessRoute,
 ];

@@ -2,4 +2,8 @@
 
 export const showMembershipSetAgreementPath = 'membershipSet/showMembershipSetAgreement';
 export const membershipListPath = 'membershipSet/membershipList';
+export const meMembershipSetPath = 'membershipSet/meMembershipSet';
+export const purchaseMembershipSetPath = 'membershipSet/setPurchase/purchaseMembershipSet';
+export const confirmSetOrderPath = 'membershipSet/confirmSetOrderPage';
+export const payMembershipSetSuccessPath = 'membershipSet/payMembershipSetSuccess';
 export const membershipSetInvoicePath = 'membershipSet/setInvoice/membershipSetInvoice';

@@ -13,10 +13,9 @@ import { Uri } from '@/navigator/Uri';
 import { BillPaySuccessCouponPresenterImpl } from '@/presenter/BillPaySuccessCouponPresenterImpl';
 import { eventBus, type EventSubscription } from '@/util/eventBus';
 import { IssueInvoiceSuccessEvent } from '@/util/events';
-import { assetUrl, naturalSrcSet } from '@/widget/assetUrl';
-import { couponFigure, couponKindName } from '@/widget/coupon/couponKind';
-import { CouponFigureText, CouponSubWidget } from '@/widget/coupon/CouponSubWidget';
-import { PageBar } from '@/widget/PageBar';
+import { assetUrl } from '@/widget/assetUrl';
+import { claimedAfter } from '@/widget/coupon/PaySuccessCoupons';
+import { PayResultFrame } from '@/widget/pay/PayResultFrame';
 import { invoiceRecordIds, leaveTip } from './billPayResultRules';
 import { paymentFlags, returnFromPayment } from './paymentWayBack';
 import styles from './BillPayResult.module.css';
@@ -77,9 +76,7 @@ class BillPayResultState
   }
 
   obtainCouponCallback(reply: CouponObtainResp) {
-    const codes = reply.data ?? [];
-    if (reply.isOk() && codes.length > 0)
-      this.setState(({ obtained }) => ({ obtained: [...obtained, ...codes] }));
+    this.setState(({ obtained }) => ({ obtained: claimedAfter(obtained, reply) }));
   }
 
   // Only the set order's pay-success page asks for this.
@@ -103,63 +100,28 @@ class BillPayResultState
     void RouteManager.of(context).go(uri);
   }
 
-  #card(coupon: PaySuccessGetCouponData, index: number, strings: AppStrings) {
-    const code = coupon.discountCode;
-    const figure = couponFigure(coupon.couponType, coupon.discountContent);
-    return (
-      <CouponSubWidget
-        key={code ?? `#${index}`}
-        figure={figure && <CouponFigureText figure={figure} />}
-        name={couponKindName(coupon.couponType)}
-        useRule={coupon.useRule}
-        rule={coupon.rule ?? ''}
-        validity={strings.limitTime(coupon.effectiveTimeEndDesc ?? '')}
-        receiveCoupon
-        haveBeObtain={code !== undefined && this.state.obtained.includes(code)}
-        couponPressed={() => this.presenter?.obtainCoupon(code === undefined ? [] : [code])}
-      />
-    );
-  }
-
   override render() {
     const strings = AppStrings.of(this.buildContext());
     const { stillParked, minutes } = this.#tip;
     const { coupons, invoiceOffered } = this.state;
     return (
-      <div className={styles.page}>
-        <PageBar onBack={() => this.#back(false)}>
-          <span className={styles.title}>{strings.billPayResultTitle}</span>
-        </PageBar>
-        <div className={styles.body}>
-          <div className={styles.head}>
-            <img
-              className={styles.success}
-              src={assetUrl('assets/common_submit_success_icon.png')}
-              srcSet={naturalSrcSet('assets/common_submit_success_icon.png')}
-              alt=""
-            />
-            <div className={styles.successText}>{strings.billPaySuccessText}</div>
-            <div className={styles.thanks}>{strings.billPayThanksLabel}</div>
-            {stillParked > 0 && (
-              <div className={styles.tip}>
-                <img className={styles.tipIcon} src={assetUrl('assets/bill_pay_tip_icon.png')} alt="" />
-                <span>
-                  {stillParked === 1 ? strings.billPaySuccessTip(minutes) : strings.moreInParkingBillTip}
-                </span>
-              </div>
-            )}
-            {invoiceOffered && (
-              <button type="button" className={styles.invoice} onClick={() => this.#invoice()}>
-                {strings.applyElectronicBillText}
-              </button>
-            )}
+      <PayResultFrame
+        onBack={() => this.#back(false)}
+        onInvoice={invoiceOffered ? () => this.#invoice() : undefined}
+        coupons={coupons}
+        obtained={this.state.obtained}
+        onObtain={(codes) => this.presenter?.obtainCoupon(codes)}
+      >
+        <div className={styles.thanks}>{strings.billPayThanksLabel}</div>
+        {stillParked > 0 && (
+          <div className={styles.tip}>
+            <img className={styles.tipIcon} src={assetUrl('assets/bill_pay_tip_icon.png')} alt="" />
+            <span>
+              {stillParked === 1 ? strings.billPaySuccessTip(minutes) : strings.moreInParkingBillTip}
+            </span>
           </div>
-          {coupons.length > 0 && (
-            <div className={styles.coupons}>{strings.getSystemCouponText(coupons.length)}</div>
-          )}
-          {coupons.map((coupon, i) => this.#card(coupon, i, strings))}
-        </div>
-      </div>
+        )}
+      </PayResultFrame>
     );
   }
 }

@@ -21,11 +21,11 @@ import { BillPayPresenterImpl } from '@/presenter/BillPayPresenterImpl';
 import { amountText } from '@/util/amountText';
 import { eventBus } from '@/util/eventBus';
 import { RefreshParkingBillEvent } from '@/util/events';
-import { Orvane, registerWeChat } from '@/util/platform';
-import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { registerWeChat } from '@/util/platform';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { PayTypeSelectBuilder } from '@/widget/pay/PayTypeSelectBuilder';
 import { payLabels, type PayLabel } from '@/widget/pay/PayTypeSelectWidget';
+import { WalletRound } from '@/widget/pay/WalletRound';
 import { payCouponPath } from '../../payCoupon/payCouponRoutes';
 import { readCouponChoice, readParkingList } from './billPayArguments';
 import {
@@ -68,11 +68,10 @@ class ParkingBillPayState
   };
   /** The page's own copy of the trade request, completed before each trade. */
   readonly #request: BillPayReq = { ...this.props.request };
-  /** A trade or order-state request is out, or the question is open. */
-  #busy = false;
-  /** The question that follows the wallet: its title and the trade it asks about. */
-  #asked: { title: string; outTradeNo: string | undefined } | undefined;
-  #orderAnswered = false;
+  readonly #wallet = new WalletRound(() => this.buildContext(), {
+    askState: (outTradeNo) => this.presenter?.getOrderState(outTradeNo),
+    giveUp: () => this.#close(),
+  });
   #paySheet: PayTypeSelectBuilder | undefined;
   #removeGuard: (() => void) | undefined;
 
@@ -121,16 +120,11 @@ class ParkingBillPayState
   }
 
   notifyAliPayResult(orderId: string | undefined, outTradeNo: string | undefined) {
-    // An empty trade number ends the payment silently.
-    if (orderId === undefined || orderId === '') return;
-    void new Orvane().payWithAli(orderId);
-    this.#ask({ title: AppStrings.of(this.buildContext()).payDialogHint, outTradeNo });
+    this.#wallet.alipay(orderId, outTradeNo);
   }
 
   notifyWechatPayResult(data: BillWeChatPayData) {
-    if (data.orderId === undefined || data.orderId === '') return;
-    void new Orvane().payWithWeChat(data.orderId);
-    this.#ask({ title: AppStrings.of(this.buildContext()).payDialogHintWeChat, outTradeNo: data.outTradeNo });
+    this.#wallet.wechat(data.orderId, data.outTradeNo);
   }
 
   notifyFailPayResult(message: string, code: string | undefined) {
@@ -146,7 +140,7 @@ class ParkingBillPayState
   }
 
   notifyOrderState(paid: boolean) {
-    this.#orderAnswered = true;
+    this.#wallet.stateAnswered();
     if (paid) this.#gotoResult(true);
     else this.#close();
   }
@@ -170,31 +164,8 @@ class ParkingBillPayState
     void RouteManager.of(this.buildContext()).go(uri, this.props.bills);
   }
 
-  /** The wallet runs above; the question waits under it for the user's word. */
-  #ask(asked: { title: string; outTradeNo: string | undefined }) {
-    this.#asked = asked;
-    const strings = AppStrings.of(this.buildContext());
-    void DialogUtil.showSelectDialog(this.buildContext(), asked.title, [
-      strings.payFinishHint,
-      strings.rePayHint,
-    ]).then((index) => {
-      if (index === 0) return this.#queryOrder(asked);
-      this.#close();
-    });
-  }
-
-  /** Asked once per answer; a failed request asks the same question again for the same trade. */
-  #queryOrder(asked: { title: string; outTradeNo: string | undefined }) {
-    const presenter = this.presenter;
-    if (presenter === undefined) return;
-    this.#orderAnswered = false;
-    void presenter.getOrderState(asked.outTradeNo).then(() => {
-      if (!this.#orderAnswered) this.#ask(asked);
-    });
-  }
-
   #pay() {
-    if (!payEnabled(this.state.coupon) || this.#busy) return;
+    if (!payEnabled(this.state.coupon) || this.#wallet.busy) return;
     const context = this.buildContext();
     this.#paySheet ??= new PayTypeSelectBuilder(context).setClickPayListener((label, sheet) => {
       sheet.close();
@@ -205,8 +176,7 @@ class ParkingBillPayState
 
   #gotoThirdPay(label: PayLabel) {
     const presenter = this.presenter;
-    if (this.#busy || presenter === undefined) return;
-    this.#busy = true;
+    if (this.#wallet.busy || presenter === undefined) return;
     Object.assign(this.#request, {
       realAmount: this.state.coupon.payable,
       payType: 'bank',
@@ -223,10 +193,7 @@ class ParkingBillPayState
       this.#request.payTypeSub = 3;
       trade = presenter.aliAppTradeCreate(this.#request);
     }
-    // The question keeps the payment busy until it has its answer.
-    void trade.then(() => {
-      if (this.#asked === undefined) this.#busy = false;
-    });
+    this.#wallet.trade(trade);
   }
 
   async #gotoSelectCoupon() {
