@@ -124,7 +124,8 @@ describe('the seeds', () => {
   });
 
   it.each([
-    ['粤B6D789', [680]],
+    // The set order is 粤B12345's: 粤B6D789 has no record.
+    ['粤B6D789', []],
     ['b12345', [22.5, 9.9, 4.2, 30, 30, 3.3, 5, 680, 450]],
     ['粤BD1', []],
   ])('the records of plate "%s"', async (carNum, amounts) => {
@@ -287,8 +288,8 @@ describe('a first issue', () => {
     ['a bill twice', { amount: 0.2, orderPayIds: entries('dc-1031', 'dc-1031') }, '账单重复'],
     ['no bills', { amount: 0, orderPayIds: [] }, '请选择开票账单'],
     ['an entry that is no object', { orderPayIds: ['dc-1031'] }, '参数 orderPayIds 类型错误'],
-    ['a card order', { invoiceConsumeType: 1 }, '会员卡、套餐发票暂未开放'],
-    ['a set order', { invoiceConsumeType: 2 }, '会员卡、套餐发票暂未开放'],
+    ['bills as a card order', { invoiceConsumeType: 1 }, '缺少参数 serialNumber'],
+    ['a consume type 3', { invoiceConsumeType: 3 }, '参数 invoiceConsumeType 类型错误'],
     ["another user's id", { userId: '10002' }, '无权访问他人的数据'],
     ['another company', { companyId: '440100' }, '无权访问其他公司的数据'],
   ])('refuses %s and changes nothing', async (_name, change, errMsg) => {
@@ -381,7 +382,7 @@ describe('re-issues and the transitions', () => {
       'a card record',
       () => store().invoices.find((r) => r.consumeType === 1)!.id,
       {},
-      '会员卡、套餐发票暂未开放',
+      '发票类型与原发票不符',
     ],
     ['an unknown record', () => 'f'.repeat(32), {}, '发票不存在'],
     ['a blank title', recordOfId('dc-1035'), { invoiceTitle: '' }, '发票抬头不能为空'],
