@@ -23,7 +23,7 @@ import { caller, lotOf, ownPlates, page, paged, plateLimit, plateText } from './
 import { type Buyer, buyerOf } from './invoiceBuyer';
 import { billAmount, detailOf, orderPayId } from './invoiceReplies';
 import { invoiceTestRoutes } from './invoiceStates';
-import { type OrderKind, orderEntries } from './orderInvoices';
+import { entryObjects, type OrderKind, orderEntries } from './orderInvoices';
 
 const base = '/mobile/invoice/v1.0';
 /** At most this many bills in one request or query. */
@@ -70,21 +70,9 @@ export function unclaimedOf(store: FakeStore, bills: readonly Bill[]): Bill[] {
   return [...open.filter(hasSubject), ...open.filter((b) => !hasSubject(b))];
 }
 
-function isObject(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record ids of the request's entries: at least one, no repeats. */
 function requestedIds(body: Body): string[] {
-  const list = body.orderPayIds;
-  if (list === undefined || list === null) throw badInput('缺少参数 orderPayIds');
-  if (!Array.isArray(list)) throw badInput('参数 orderPayIds 类型错误');
-  if (list.length === 0) throw badInput('请选择开票账单');
-  if (list.length > maxBills) throw badInput('参数 orderPayIds 过长');
-  const ids = list.map((entry: unknown) => {
-    if (!isObject(entry)) throw badInput('参数 orderPayIds 类型错误');
-    return text(entry, 'recordId', idLimit);
-  });
+  const ids = entryObjects(body, maxBills, '请选择开票账单').map((entry) => text(entry, 'recordId', idLimit));
   if (new Set(ids).size !== ids.length) throw badInput('账单重复');
   return ids;
 }

@@ -58,13 +58,13 @@ function isObject(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The request's entries as objects: at least one, bounded. */
-function entryList(body: Body): Body[] {
+/** The request's entries as objects: at least one (else `none`), at most `max`. */
+export function entryObjects(body: Body, max: number, none: string): Body[] {
   const list = body.orderPayIds;
   if (list === undefined || list === null) throw badInput('缺少参数 orderPayIds');
   if (!Array.isArray(list)) throw badInput('参数 orderPayIds 类型错误');
-  if (list.length === 0) throw badInput('请选择开票订单');
-  if (list.length > maxLots) throw badInput('参数 orderPayIds 过长');
+  if (list.length === 0) throw badInput(none);
+  if (list.length > max) throw badInput('参数 orderPayIds 过长');
   return list.map((entry: unknown) => {
     if (!isObject(entry)) throw badInput('参数 orderPayIds 类型错误');
     return entry;
@@ -95,7 +95,7 @@ export function orderEntries(
   body: Body,
   replacing?: Invoice,
 ): { order: PaidOrder; entries: InvoiceEntry[] } {
-  const sent = entryList(body);
+  const sent = entryObjects(body, maxLots, '请选择开票订单');
   const order = namedOrder(store, user, kind, sent);
   if (replacing !== undefined && !replacing.entries.some((e) => e.serialNumber === order.serialNumber))
     throw badInput('订单不在原发票中');

@@ -30,7 +30,6 @@ function useChoice<T>(choice: BillChoice, read: (view: ChoiceView) => T): T {
   return useSyncExternalStore(choice.subscribe, () => read(choice.view()));
 }
 
-
 export interface MerchantRowProps {
   group: ParkingWaitPayBillData;
   groupIndex: number;
