@@ -12,6 +12,7 @@ import { eventBus } from '@/util/eventBus';
 import { MembershipIssueInvoiceSuccessEvent } from '@/util/events';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { mountStack, namedRoute } from '../../testing/mountStack';
+import { field, shownForm, type } from '../../bill/invoiceForm/testing/formQueries';
 import {
   membershipSetInvoicePath,
   payMembershipSetSuccessPath,
@@ -89,16 +90,6 @@ const freeOrders = () => {
   server.backend.store.invoices = server.backend.store.invoices.filter((r) => r.consumeType === null);
 };
 
-const shownForm = () => {
-  const bodies = [...document.querySelectorAll<HTMLElement>('[data-tab-body]')].filter((b) => !b.hidden);
-  return within(bodies.find((b) => b.querySelector('input[placeholder="请填写发票抬头"]'))!);
-};
-const field = (hint: string) => shownForm().getByPlaceholderText(hint) as HTMLInputElement;
-const type = (hint: string, text: string) => {
-  const input = field(hint);
-  act(() => input.focus());
-  fireEvent.change(input, { target: { value: text } });
-};
 const confirm = () =>
   fireEvent.click(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: '确定' }));
 async function submitAndConfirm() {
