@@ -114,7 +114,7 @@ it('signed in: the card count, the arrears, the inquiry, the vehicle under revie
   await expect.poll(() => page.evaluate(() => window.__velmoraTest!.uris())).toEqual(['/home']);
 
   // The second vehicle, under review, one swipe to the left.
-  const card = visible(page.locator('.adm-swiper-track')).nth(1);
+  const card = visible(page.locator('[data-carousel]')).nth(1);
   const box = (await card.boundingBox())!;
   const y = box.y + 60;
   await touchDrag(

@@ -24,8 +24,9 @@ export function webFontCss(packageDir: string): string {
         (_, file: string) => `url(${filesPrefix}${file}) format('woff2')`,
       ),
   );
+  // Above the app's own face list (`:root:root`), whatever order the sheets load in.
   const use =
-    ":root { --adm-font-family: 'Noto Sans SC', sans-serif; }\nbody { font-family: 'Noto Sans SC', sans-serif; }\n";
+    ":root:root:root { --adm-font-family: 'Noto Sans SC', sans-serif; }\nbody { font-family: 'Noto Sans SC', sans-serif; }\n";
   return [...faces, use].join('\n');
 }
 

@@ -18,9 +18,18 @@ function checkRange(ms: number): number {
   return ms;
 }
 
+// The present offset, asked of the zone rules at most once a second: a list writes dozens of times at once.
+let present = { at: Number.NaN, offsetMs: 0 };
+function presentOffsetMs(): number {
+  const now = Date.now();
+  if (!(Math.abs(now - present.at) < 1000))
+    present = { at: now, offsetMs: -new Date(now).getTimezoneOffset() * 60_000 };
+  return present.offsetMs;
+}
+
 /** Form A: the present UTC offset added, read as UTC fields (differs from the zone rules across summer time). */
 function presentOffsetFields(ms: number): Fields {
-  const offsetMs = -new Date().getTimezoneOffset() * 60_000;
+  const offsetMs = presentOffsetMs();
   const d = new Date(checkRange(checkRange(ms) + offsetMs));
   return {
     year: d.getUTCFullYear(),

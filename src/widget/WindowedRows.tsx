@@ -1,7 +1,8 @@
 // A long list drawn in a window: only the rows near the visible part of the scroll container exist. Each
 // row's height is known before it is drawn (from its data), so nothing is measured while rows are put in;
 // a resize observer only corrects a row that came out otherwise. Rows past the screen skip their layout
-// until they come near it (content-visibility), so the frame that first shows the list stays cheap.
+// until they come near it (content-visibility), and those below the fold skip their style too in the frame
+// that first shows the list, so that frame stays cheap.
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowedRows.module.css';
 
@@ -21,6 +22,15 @@ export interface WindowedRowsProps {
 /** Rows made beyond each end of the visible ones. */
 const overscan = 15;
 const phoneScreenHeight = 844;
+
+/**
+ * Runs at the start of the frame after the next one, inside it (no task of its own between the two frames
+ * for the next one to wait behind); the returned call cancels it.
+ */
+function inFrameAfterNext(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+  return () => cancelAnimationFrame(frame);
+}
 
 /** The first row whose bottom is below `y`. */
 function rowAt(offsets: Float64Array, y: number): number {
@@ -104,18 +114,16 @@ export function WindowedRows({
   // New rows are watched from the frame after the one that draws them: an observation made before a frame
   // is reported inside it, and a row of the height given has nothing to report.
   const pending = useRef<Element[]>([]);
-  const [later] = useState(() => ({ frame: 0, task: undefined as ReturnType<typeof setTimeout> | undefined }));
+  const [later] = useState(() => ({ cancel: undefined as (() => void) | undefined }));
   useEffect(
     () => () => {
       observer?.disconnect();
-      cancelAnimationFrame(later.frame);
-      clearTimeout(later.task);
+      later.cancel?.();
     },
     [observer, later],
   );
   const watchPending = () => {
-    later.frame = 0;
-    later.task = undefined;
+    later.cancel = undefined;
     for (const element of pending.current.splice(0)) if (element.isConnected) observer?.observe(element);
   };
   const watch = (key: string, height: number) => (element: HTMLDivElement | null) => {
@@ -125,12 +133,23 @@ export function WindowedRows({
     if (before !== undefined) observer.unobserve(before.element);
     drawn.current.set(key, { element, height });
     pending.current.push(element);
-    if (later.frame === 0 && later.task === undefined)
-      later.frame = requestAnimationFrame(() => {
-        later.frame = 0;
-        later.task = setTimeout(watchPending, 0);
-      });
+    later.cancel ??= inFrameAfterNext(watchPending);
   };
+
+  // Until the frame that first shows the rows has been drawn, the rows on screen are simply drawn and those
+  // below the fold skip even their style and layout, so that frame lays out what is on screen and no more;
+  // then every row follows the screen (content-visibility: auto).
+  const list = useRef<HTMLDivElement>(null);
+  const [firstShown] = useState(() => ({ done: false }));
+  useEffect(
+    () =>
+      inFrameAfterNext(() => {
+        firstShown.done = true;
+        list.current?.setAttribute('data-shown', '');
+      }),
+    [firstShown],
+  );
+  const fold = view.top + view.height;
 
   const first = Math.max(0, rowAt(offsets, view.top) - overscan);
   const last = Math.min(count - 1, rowAt(offsets, view.top + view.height) + overscan);
@@ -154,7 +173,7 @@ export function WindowedRows({
       <div
         key={key}
         data-index={i}
-        className={styles.row}
+        className={!firstShown.done && offsets[i]! >= fold ? `${styles.row} ${styles.belowFold}` : styles.row}
         style={{ top: offsets[i], containIntrinsicHeight: `auto ${height}px` }}
         data-key={key}
         ref={watch(key, height)}
@@ -164,7 +183,7 @@ export function WindowedRows({
     );
   }
   return (
-    <div className={styles.list} style={{ height: offsets[count] }}>
+    <div ref={list} className={styles.list} style={{ height: offsets[count] }}>
       {rows}
     </div>
   );

@@ -78,7 +78,7 @@ async function openTab() {
 
 const tap = (text: string) => fireEvent.click(screen.getAllByText(text, { exact: true }).at(-1)!);
 const bannerKind = () => document.querySelector('[data-banners]')?.getAttribute('data-banners');
-const slides = () => document.querySelectorAll('[data-banners] .adm-swiper-item').length;
+const slides = () => document.querySelectorAll('[data-banners] [data-carousel] > *').length;
 
 describe('the home tab signed out', () => {
   it('asks only for the sets and shows the built-in banners, the open strip and the add-vehicle card', async () => {

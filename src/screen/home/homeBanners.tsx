@@ -1,13 +1,8 @@
-// The home tab's banners as data and slides, and the carousels' stand-ins for the first frame: the first
-// banner as a still picture, the first card of a peeking carousel. The carousels' own code (the swiper with
-// its gesture and animation libraries) comes after that frame.
-import { useEffect, useState, type ReactNode } from 'react';
-import { lazyModule } from '@/util/lazyModule';
+// The home tab's banners as data and slides, and the slots of its carousels.
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/widget/assetUrl';
 import { NetworkImage } from '@/widget/NetworkImage';
-import { useAfterFirstPaint } from '@/widget/useAfterFirstPaint';
-import type * as CarouselsModule from './HomeCarousels';
-import type { PeekCarouselProps } from './HomeCarousels';
+import { BannerCarousel, PeekCarousel, type PeekCarouselProps } from './HomeCarousels';
 import styles from './homeBanners.module.css';
 
 export type Banners =
@@ -31,44 +26,16 @@ export function bannerSlides(banners: Banners): ReactNode[] {
       ));
 }
 
-const carousels = lazyModule(() => import('./HomeCarousels'));
-
-/** The carousels' module once the first frame is up and it has arrived; a failed fetch keeps the stills. */
-function useCarousels(): typeof CarouselsModule | undefined {
-  const painted = useAfterFirstPaint();
-  const [module, setModule] = useState(carousels.value);
-  useEffect(() => {
-    if (!painted || module) return undefined;
-    let live = true;
-    carousels.load().then(
-      (arrived) => live && setModule(arrived),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [painted, module]);
-  return module;
-}
-
-/** The banner carousel; until it is there, its first banner standing still. */
+/** The banner carousel in its frame. */
 export function BannerSlot({ banners, playing }: { banners: Banners; playing: boolean }) {
-  const module = useCarousels();
-  const slides = bannerSlides(banners);
   return (
     <div className={styles.banners} data-banners={banners.kind}>
-      {module ? <module.BannerCarousel slides={slides} playing={playing} /> : slides[0]}
+      <BannerCarousel slides={bannerSlides(banners)} playing={playing} />
     </div>
   );
 }
 
-/** A peeking carousel; until it is there, its first item where the carousel puts it. */
+/** A peeking carousel of vehicles or sets. */
 export function PeekSlot(props: PeekCarouselProps) {
-  const module = useCarousels();
-  if (module) return <module.PeekCarousel {...props} />;
-  return (
-    <div style={{ height: props.height }}>
-      <div className={styles.peekStill}>{props.items[0]}</div>
-    </div>
-  );
+  return <PeekCarousel {...props} />;
 }

@@ -72,7 +72,7 @@ describe('the purchase page', () => {
     const stack = await openPage();
     await pickPlate(1);
     await pickLot(stack, lot('lot-2', '会展中心停车场'));
-    expect(chargeRules().map((b) => b.carNum)).toEqual(['粤B6D789']);
+    await vi.waitFor(() => expect(chargeRules().map((b) => b.carNum)).toEqual(['粤B6D789']));
     await act(async () => {
       eventBus.fire(new LoginEvent(false));
       await new Promise((r) => setTimeout(r, 40));
@@ -81,7 +81,7 @@ describe('the purchase page', () => {
     expect(screen.getByRole('button', { name: '车牌号' }).textContent).toContain('粤B12345');
     await vi.waitFor(() => expect(chargeRules().map((b) => b.carNum)).toEqual(['粤B6D789', '粤B12345']));
     await settle();
-    expect(total()).toBe('¥500.0');
+    await vi.waitFor(() => expect(total()).toBe('¥500.0'));
   });
 
   it('a late reply for an earlier lot is dropped', async () => {

@@ -150,6 +150,8 @@ describe('a tap on a check box', () => {
     ['its group', () => screen.getByText('深圳市南山区交通设施运营有限公司'), '合计：￥0.0', 3],
   ])('on %s changes only the boxes it turns and the bar', async (_, target, total, boxes) => {
     await open('parkingBill/parkingBill?jumpIndex=0');
+    // The list marks itself once its first frame has been drawn; the tap comes after.
+    await waitFor(() => expect(document.querySelector('[data-bill-list] [data-shown]')).not.toBeNull());
     const bar = screen.getByText('确认支付').parentElement!;
     const tab = document.querySelector('[data-bill-list]')!.parentElement!;
     const changed = new Set<Node>();

@@ -1,5 +1,6 @@
 // The bills to pay: unpaid bills by merchant, a choice among one merchant's bills with its exact total, and
 // the way on to the payment page.
+import { flushSync } from 'react-dom';
 import { ParkingBillAccessRecords, type ParkingWaitPayBillData } from '@/bean/ParkingWaitPayBillResp';
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
@@ -67,7 +68,8 @@ export class WaitPayParkingBillTabContentWidget extends BillListTab<
     this.#choice.take(taken.groups, taken.selection);
     this.#payTypeLot = taken.parkingLotId;
     const { groups, expandFlags } = taken;
-    this.setState({ groups, expandFlags, isPayAll: false, firstLoad: false });
+    // Drawn in the reply's own task: left to the scheduler, the rows would wait a frame of the spinner.
+    flushSync(() => this.setState({ groups, expandFlags, isPayAll: false, firstLoad: false }));
     if (taken.parkingLotId !== '') void this.presenter?.getPayType(taken.parkingLotId);
   }
 

@@ -1,7 +1,7 @@
 // The rows of the bills-to-pay list: a merchant's row, one bill with its check box and state stamp, and the
-// bar's total and pay button. The bar and the group's box read the shared choice and the bills' boxes follow
-// it by hand; the rows do not read it, so a tap changes only the boxes it changes and the total.
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+// bar's total and pay button. The boxes, the total and the pay button follow the shared choice by hand; no
+// component reads it, so a tap changes only the boxes it changes and the bar, and nothing renders again.
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ParkingBillAccessRecords, ParkingWaitPayBillData } from '@/bean/ParkingWaitPayBillResp';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -26,8 +26,26 @@ export const waitPayRowPictures = [
   'assets/wait_pay_icon.png',
 ];
 
-function useChoice<T>(choice: BillChoice, read: (view: ChoiceView) => T): T {
-  return useSyncExternalStore(choice.subscribe, () => read(choice.view()));
+/**
+ * Keeps an element in step with the choice by hand: `show` writes what the element shows for a view, at each
+ * commit (the choice may have moved since the render) and at each change, until the element goes.
+ */
+function useChoiceShown<E extends HTMLElement>(
+  choice: BillChoice,
+  show: (element: E, view: ChoiceView) => void,
+): RefObject<E> {
+  const own = useRef<E>(null);
+  useLayoutEffect(() => {
+    const element = own.current!;
+    show(element, choice.view());
+    return choice.subscribe(() => show(element, choice.view()));
+  });
+  return own;
+}
+
+/** Sets an attribute only when it changes: a tap rewrites nothing else. */
+function setWhenChanged(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 export interface MerchantRowProps {
@@ -41,11 +59,12 @@ export interface MerchantRowProps {
 }
 
 function GroupBox({ choice, groupIndex }: { choice: BillChoice; groupIndex: number }) {
-  const ticked = useChoice(
-    choice,
-    (v) => v.selection.selectMerchantIndex === groupIndex && v.selection.isAllSelected,
+  const ticked = (v: ChoiceView) =>
+    v.selection.selectMerchantIndex === groupIndex && v.selection.isAllSelected;
+  const own = useChoiceShown<HTMLSpanElement>(choice, (element, v) =>
+    setWhenChanged(element, 'data-selected', String(ticked(v))),
   );
-  return <span className={styles.groupBox} data-selected={ticked} />;
+  return <span ref={own} className={styles.groupBox} data-selected={ticked(choice.view())} />;
 }
 
 export const MerchantRow = memo(function MerchantRow(props: MerchantRowProps) {
@@ -163,16 +182,30 @@ export const WaitPayBillRow = memo(function WaitPayBillRow(props: WaitPayBillRow
 /** The bar's total of the choice. */
 export function ChoiceTotal({ choice, className }: { choice: BillChoice; className?: string | undefined }) {
   const strings = AppStrings.of(useBuildContext());
-  const total = useChoice(choice, (v) => v.total);
-  return <span className={className}>{`${strings.rmbSymbolLabel}${amountText(total)}`}</span>;
+  const text = (v: ChoiceView) => `${strings.rmbSymbolLabel}${amountText(v.total)}`;
+  const own = useChoiceShown<HTMLSpanElement>(choice, (element, v) => {
+    const shown = text(v);
+    if (element.textContent !== shown) element.textContent = shown;
+  });
+  return (
+    <span ref={own} className={className}>
+      {text(choice.view())}
+    </span>
+  );
 }
+
+const payClass = (v: ChoiceView) =>
+  v.selection.selectIds.length > 0 && v.total > 0 ? (styles.pay ?? '') : `${styles.pay} ${styles.payOff}`;
 
 /** "确认支付", dimmed while nothing payable is chosen. */
 export function PayButton({ choice, onPay }: { choice: BillChoice; onPay: () => void }) {
   const strings = AppStrings.of(useBuildContext());
-  const payable = useChoice(choice, (v) => v.selection.selectIds.length > 0 && v.total > 0);
+  const own = useChoiceShown<HTMLButtonElement>(choice, (element, v) => {
+    const shown = payClass(v);
+    if (element.className !== shown) element.className = shown;
+  });
   return (
-    <button type="button" className={payable ? styles.pay : `${styles.pay} ${styles.payOff}`} onClick={onPay}>
+    <button ref={own} type="button" className={payClass(choice.view())} onClick={onPay}>
       {strings.confirmPaymentTitle}
     </button>
   );

@@ -6,7 +6,7 @@ import { amountOfCents, centsOf } from '@/util/amount';
 import {
   type BillIndex,
   type BillSelection,
-  indexBills,
+  idsOf,
   isPayAllApplied,
   selectedBills,
   shownSelection,
@@ -21,23 +21,74 @@ interface GroupCents {
   readonly whole: number;
 }
 
-/** Undefined when an amount of the group has more than two decimals. */
-function centsOfGroup(byId: BillIndex[number], group: ParkingWaitPayBillData): GroupCents | undefined {
+/**
+ * A group's bills by id and their amounts due in cents, in one pass over its bills; the cents are undefined
+ * when an amount has more than two decimals.
+ */
+function indexGroup(group: ParkingWaitPayBillData): {
+  byId: BillIndex[number];
+  cents: GroupCents | undefined;
+} {
+  const byId = new Map<string, ParkingBillAccessRecords[]>();
   const cents = new Map<string, number>();
-  for (const [id, bills] of byId) {
-    let sum = 0;
-    for (const bill of bills) {
-      const c = centsOf(bill.notPaidAmount ?? 0);
-      if (c === undefined) return undefined;
-      sum += c;
-    }
-    cents.set(id, sum);
+  let inCents = true;
+  for (const bill of group.accessRecords ?? []) {
+    const id = bill.dataCenterId;
+    if (id === undefined) continue;
+    const c = inCents ? centsOf(bill.notPaidAmount ?? 0) : undefined;
+    if (c === undefined) inCents = false;
+    const same = byId.get(id);
+    if (same === undefined) byId.set(id, [bill]);
+    else same.push(bill);
+    if (c !== undefined) cents.set(id, (cents.get(id) ?? 0) + c);
   }
+  if (!inCents) return { byId, cents: undefined };
+  // An id's bills count together each time one of them is listed, as the whole group's choice lists them.
   let whole = 0;
   for (const bill of group.accessRecords ?? []) {
-    if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId) ?? 0;
+    if (bill.dataCenterId !== undefined) whole += cents.get(bill.dataCenterId)!;
   }
-  return { byId: cents, whole };
+  return { byId, cents: { byId: cents, whole } };
+}
+
+/**
+ * What the choice needs of a group. A reply's first choice is a whole group, so only the whole group's cents
+ * are worked out as it comes (one pass, no index); the bills and cents by id wait for a tap that needs them.
+ */
+class GroupFacts {
+  #indexed: ReturnType<typeof indexGroup> | undefined;
+  /** The whole group's cents; undefined outside cents; null until asked. */
+  #whole: number | undefined | null = null;
+
+  constructor(private readonly group: ParkingWaitPayBillData) {}
+
+  #index(): ReturnType<typeof indexGroup> {
+    return (this.#indexed ??= indexGroup(this.group));
+  }
+
+  get byId(): BillIndex[number] {
+    return this.#index().byId;
+  }
+
+  get cents(): GroupCents | undefined {
+    return this.#index().cents;
+  }
+
+  get whole(): number | undefined {
+    if (this.#whole !== null) return this.#whole;
+    let sum = 0;
+    const seen = new Set<string>();
+    for (const bill of this.group.accessRecords ?? []) {
+      const id = bill.dataCenterId;
+      if (id === undefined) continue;
+      const c = centsOf(bill.notPaidAmount ?? 0);
+      if (c === undefined) return (this.#whole = undefined);
+      // A repeated id counts its bills together at each listing: the index works that out.
+      if (seen.size === seen.add(id).size) return (this.#whole = this.cents?.whole);
+      sum += c;
+    }
+    return (this.#whole = sum);
+  }
 }
 
 export interface ChoiceView {
@@ -45,7 +96,7 @@ export interface ChoiceView {
   readonly selection: BillSelection;
   readonly total: number;
   readonly checkBoxes: boolean;
-  /** Whether a bill of a group is chosen. */
+  /** Whether a bill of a group (the id of one of its bills) is chosen. */
   ticked(groupIndex: number, id: string | undefined): boolean;
 }
 
@@ -53,8 +104,8 @@ const noChoice: BillSelection = { selectIds: [], selectMerchantIndex: 0, isAllSe
 
 export class BillChoice {
   #groups: readonly ParkingWaitPayBillData[] = [];
-  #index: BillIndex = [];
-  #cents: readonly (GroupCents | undefined)[] = [];
+  #facts: readonly GroupFacts[] = [];
+  #index: BillIndex | undefined;
   #stored: BillSelection = noChoice;
   #payAll = false;
   /** The shown choice's total in cents, when its group is summed in cents. */
@@ -74,14 +125,14 @@ export class BillChoice {
   }
 
   get index(): BillIndex {
-    return this.#index;
+    return (this.#index ??= this.#facts.map((f) => f.byId));
   }
 
   /** A new reply, with its first choice; the pay-all rule waits for the lot's answer again. */
   take(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): void {
     this.#groups = groups;
-    this.#index = indexBills(groups);
-    this.#cents = groups.map((group, i) => centsOfGroup(this.#index[i]!, group));
+    this.#facts = groups.map((group) => new GroupFacts(group));
+    this.#index = undefined;
     this.#payAll = false;
     this.#set(selection, this.#centsOf(selection));
   }
@@ -96,7 +147,7 @@ export class BillChoice {
     const before = this.#view.selection;
     const { selection, zeroFee } = toggleBill(this.#groups, before, groupIndex, bill);
     const group = selection.selectMerchantIndex;
-    const cents = this.#cents[group];
+    const cents = this.#facts[group]?.cents;
     const id = bill.dataCenterId;
     let total: number | undefined;
     if (cents !== undefined && id !== undefined && this.#totalCents !== undefined) {
@@ -124,10 +175,12 @@ export class BillChoice {
 
   /** A choice's total in cents: none, the whole group's, or its ids' (a new reply); undefined outside cents. */
   #centsOf(selection: BillSelection): number | undefined {
-    const cents = this.#cents[selection.selectMerchantIndex];
+    const facts = this.#facts[selection.selectMerchantIndex];
+    if (facts === undefined) return undefined;
+    if (isWhole(this.#groups, selection)) return facts.whole;
+    const cents = facts.cents;
     if (cents === undefined) return undefined;
     if (selection.selectIds.length === 0) return 0;
-    if (isWhole(this.#groups, selection)) return cents.whole;
     let sum = 0;
     for (const id of selection.selectIds) sum += cents.byId.get(id) ?? 0;
     return sum;
@@ -138,12 +191,14 @@ export class BillChoice {
     const shown = this.#shown(stored);
     this.#totalCents = shown === stored ? storedCents : this.#centsOf(shown);
     const exact = this.#totalCents === undefined ? undefined : amountOfCents(this.#totalCents);
-    this.#view = this.#makeView(exact ?? totalOf(selectedBills(this.#index, shown)));
+    this.#view = this.#makeView(exact ?? totalOf(selectedBills(this.index, shown)));
     for (const listener of [...this.#listeners]) listener();
   }
 
   #makeView(total: number): ChoiceView {
     const selection = this.#shown(this.#stored);
+    // The whole group chosen (its own list of ids): each of its bills is, with no set of a thousand ids made.
+    const whole = selection.selectIds === idsOf(this.#groups[selection.selectMerchantIndex]);
     let chosen: Set<string> | undefined;
     return {
       selection,
@@ -151,6 +206,7 @@ export class BillChoice {
       checkBoxes: !isPayAllApplied(this.#groups, this.#payAll),
       ticked(groupIndex, id) {
         if (groupIndex !== selection.selectMerchantIndex || id === undefined) return false;
+        if (whole) return true;
         chosen ??= new Set(selection.selectIds);
         return chosen.has(id);
       },
@@ -160,7 +216,9 @@ export class BillChoice {
 
 /** The choice holds every bill of its group, in the group's order. */
 function isWhole(groups: readonly ParkingWaitPayBillData[], selection: BillSelection): boolean {
-  const bills = groups[selection.selectMerchantIndex]?.accessRecords ?? [];
+  const group = groups[selection.selectMerchantIndex];
+  if (group !== undefined && selection.selectIds === idsOf(group)) return true;
+  const bills = group?.accessRecords ?? [];
   let at = 0;
   for (const bill of bills) {
     if (bill.dataCenterId === undefined) continue;

@@ -24,10 +24,19 @@ export interface TakenReply {
 const billsOf = (group: ParkingWaitPayBillData | undefined): readonly ParkingBillAccessRecords[] =>
   group?.accessRecords ?? [];
 
-/** The ids of a group's bills that have one, in the group's order. */
-function idsOf(group: ParkingWaitPayBillData | undefined): string[] {
+const idsMade = new WeakMap<ParkingWaitPayBillData, { bills: unknown; ids: readonly string[] }>();
+
+/**
+ * The ids of a group's bills that have one, in the group's order. Made once per group, so choosing a whole
+ * group of a thousand bills again at a tap costs nothing; a selection holding this very list is the whole group.
+ */
+export function idsOf(group: ParkingWaitPayBillData | undefined): readonly string[] {
+  if (group === undefined) return [];
+  const made = idsMade.get(group);
+  if (made !== undefined && made.bills === group.accessRecords) return made.ids;
   const ids: string[] = [];
   for (const bill of billsOf(group)) if (bill.dataCenterId !== undefined) ids.push(bill.dataCenterId);
+  idsMade.set(group, { bills: group.accessRecords, ids });
   return ids;
 }
 
