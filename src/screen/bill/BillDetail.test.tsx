@@ -221,7 +221,7 @@ describe('"重新开票"', () => {
     expect(Object.fromEntries(top(stack).queryParameters)).toEqual({
       title: '重开发票',
       subjectId: 'sub-ft01',
-      parkingId: 'lot-1',
+      parkingId: 'lot-1,lot-2,lot-3',
       amount: '680.0',
       serialNumber: 'TC20240001',
       isReInvoice: '1',
