@@ -3,7 +3,7 @@
 // the mail limit and the timed issue of `npm start`.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../createFakeBackend';
-import { invoiceBuyer } from '../routeCases';
+import { invoiceBuyer, orderInvoice } from '../routeCases';
 import type { FakeStore } from '../store/FakeStore';
 import { testClient, type TestClient } from '../testClient';
 
@@ -433,34 +433,54 @@ describe('the invoice e-mail', () => {
 });
 
 describe('under npm start', () => {
-  it('a record asked in this run is issued 30 s after it was asked; the seeded ones keep their states', async () => {
-    let now = Date.UTC(2026, 11, 20, 4, 0, 0);
-    const mailed: string[] = [];
-    const backend = createFakeBackend({ now: () => now, onInvoiceMailed: (m) => mailed.push(m.address) });
-    const token = backend.store.tokens.issue('10001', now + 3_600_000, now);
-    const send = async (method: string, path: string, body?: unknown) => {
-      const res = await backend.app.request(`http://127.0.0.1//${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  type Ask = (store: FakeStore) => [path: string, body: object];
+  it.each<[string, Ask]>([
+    [
+      'bills',
+      () => ['invoice', { relBlueInvoice: null, ...buyer, amount: 6.5, orderPayIds: entries('dc-1033') }],
+    ],
+    [
+      'a set order issued again',
+      (s) => [
+        'reInvoice',
+        { ...orderInvoice(2, 'TC20240001'), relBlueInvoice: s.invoices.find((r) => r.consumeType === 2)!.id },
+      ],
+    ],
+  ])(
+    '%s: a record asked in this run is issued 30 s after it was asked; the seeded ones keep their states',
+    async (_name, ask) => {
+      let now = Date.UTC(2026, 11, 20, 4, 0, 0);
+      const mailed: string[] = [];
+      const backend = createFakeBackend({ now: () => now, onInvoiceMailed: (m) => mailed.push(m.address) });
+      const token = backend.store.tokens.issue('10001', now + 3_600_000, now);
+      const send = async (method: string, path: string, body?: unknown) => {
+        const res = await backend.app.request(`http://127.0.0.1//${path}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        });
+        return (await res.json()) as { code: string };
+      };
+      const [path, body] = ask(backend.store);
+      expect(await send('POST', `mobile/invoice/v1.0/${path}`, body)).toMatchObject({ code: '0000' });
+      const made = backend.store.invoices.at(-1)!;
+      now += 29_999;
+      await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
+      expect(made.state).toBe(1);
+      now += 1;
+      await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
+      expect([made.state, made.pdfPath !== null]).toEqual([2, true]);
+      // The record it issues again in place of is voided with it.
+      expect(backend.store.invoices.filter((r) => r.id === made.reissues).map((r) => r.state)).toEqual(
+        made.reissues === null ? [] : [5],
+      );
+      expect(backend.store.invoices.filter((r) => r.state === 1)).toHaveLength(2);
+      expect(
+        await send('POST', 'mobile/invoice/v1.0/mailInvoice', { id: made.id, recordIds: '' }),
+      ).toMatchObject({
+        code: '0000',
       });
-      return (await res.json()) as { code: string };
-    };
-    const body = { relBlueInvoice: null, ...buyer, amount: 6.5, orderPayIds: entries('dc-1033') };
-    expect(await send('POST', 'mobile/invoice/v1.0/invoice', body)).toMatchObject({ code: '0000' });
-    const made = backend.store.invoices.at(-1)!;
-    now += 29_999;
-    await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
-    expect(made.state).toBe(1);
-    now += 1;
-    await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
-    expect([made.state, made.pdfPath !== null]).toEqual([2, true]);
-    expect(backend.store.invoices.filter((r) => r.state === 1)).toHaveLength(2);
-    expect(
-      await send('POST', 'mobile/invoice/v1.0/mailInvoice', { id: made.id, recordIds: '' }),
-    ).toMatchObject({
-      code: '0000',
-    });
-    expect(mailed).toEqual(['zhangwei@example.cn']);
-  });
+      expect(mailed).toEqual(['zhangwei@example.cn']);
+    },
+  );
 });
