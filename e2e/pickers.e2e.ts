@@ -1,7 +1,8 @@
 // The pickers, swipe rows, expandable text and radio rows over a real page of the stack, in the phone viewport.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screenshot, startHarness, touchDrag, type Harness } from './harness.ts';
+import { turn } from './pickerSteps.ts';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -28,34 +29,6 @@ const result = (page: Page) => page.getByTestId('result').innerText();
 const sheet = (page: Page) => page.getByRole('dialog');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
-
-/** The element's box once the sheet has stopped sliding in: a slow machine can still be animating it. */
-async function steadyBox(element: Locator) {
-  let last = await element.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await element.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error('the element kept moving');
-}
-
-/**
- * Drags one wheel of the open sheet by whole items (positive: on to later items), slowly, and lets it rest.
- * The drag goes four tenths of an item past the target: the wheel rounds to the nearest item, and the
- * gesture keeps the first few pixels of a touch as its tap threshold.
- */
-async function turn(page: Page, column: number, items: number) {
-  const wheel = page.locator('[data-wheel="column"]').nth(column);
-  const box = await steadyBox(wheel);
-  const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const distance = (items + Math.sign(items) * 0.4) * itemHeight;
-  await touchDrag(page, { x, y }, { x, y: y - distance }, { steps: 12, stepMs: 30, pauseBeforeLift: 120 });
-  await settle(page, 700);
-}
 
 it('"开始日期" spans two years back to ten ahead; 31 January turned to April confirms 30 April at midnight', async () => {
   const page = await open();

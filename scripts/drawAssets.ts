@@ -893,6 +893,35 @@ const appealPictures: readonly Asset[] = [
   ),
 ];
 
+// The reservation rules page: its header (a 390 x 221 band under the status bar, the lot's card over its
+// lower part) and the white back arrow on it.
+const reservationPictures: readonly Asset[] = [
+  {
+    file: 'bg_book_parking_des_top.png',
+    width: 1170,
+    height: 663,
+    view: [390, 221],
+    body: `
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${BLUE_LIGHT}"/>
+        <stop offset="1" stop-color="${APP_BLUE}"/>
+      </linearGradient>
+    </defs>
+    <rect width="390" height="221" fill="url(#sky)"/>
+    <circle cx="350" cy="40" r="96" fill="#ffffff" opacity="0.07"/>
+    <circle cx="30" cy="210" r="80" fill="#ffffff" opacity="0.06"/>
+    <g transform="translate(286 58)" opacity="0.9">
+      <rect x="0" y="10" width="64" height="58" rx="8" fill="#ffffff" opacity="0.22"/>
+      <rect x="0" y="10" width="64" height="16" rx="8" fill="#ffffff" opacity="0.35"/>
+      <rect x="14" y="2" width="6" height="16" rx="3" fill="#ffffff"/>
+      <rect x="44" y="2" width="6" height="16" rx="3" fill="#ffffff"/>
+      <text x="32" y="60" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#ffffff">P</text>
+    </g>`,
+  },
+  icon('common_nav_back_white.png', 24, chevronLeft('#ffffff')),
+];
+
 function svgOf(asset: Asset): string {
   const [w, h] = asset.view;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
@@ -1001,6 +1030,7 @@ const outputs: readonly [string, readonly Asset[]][] = [
       ...refundPictures,
       ...appealPictures,
       ...invoiceDetailPictures,
+      ...reservationPictures,
     ],
   ],
   [join('fake-backend', 'files'), serverPictures],

@@ -99,7 +99,7 @@ const rows: Row[] = [
     'PurchaseMembershipSetPage',
     'purchaseMembershipSet-page',
     true,
-    'optional',
+    'required',
   ],
   [40, 'membershipSet/confirmSetOrderPage', 'ConfirmSetOrderPage', 'confirmSetOrder-page', true, 'optional'],
   [

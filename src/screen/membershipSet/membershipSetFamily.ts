@@ -6,6 +6,7 @@ import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
 import { membershipSetInvoiceRoute, setIssueInvoiceResultRoute } from './setInvoice/setInvoiceRoutes';
+import { purchaseMembershipSetRoute } from './setPurchase/purchaseMembershipSetRoute';
 
 const ShowMembershipSetAgreement = lazyPage(
   () => import('./ShowMembershipSetAgreement'),
@@ -44,4 +45,5 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   payMembershipSetSuccessRoute,
   membershipSetInvoiceRoute,
   setIssueInvoiceResultRoute,
+  purchaseMembershipSetRoute,
 ];

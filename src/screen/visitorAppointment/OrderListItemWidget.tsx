@@ -3,7 +3,7 @@
 import type { ReservationParkingLotData } from '@/bean/ReservationParkingLotResp';
 import type { AppStrings } from '@/i18n/AppStrings';
 import { assetUrl } from '@/widget/assetUrl';
-import { bookableLine, distanceText, reserveButton, spacesLine } from './reservationTexts';
+import { addressText, bookableLine, distanceText, reserveButton, spacesLine } from './reservationTexts';
 import styles from './ReservationCards.module.css';
 
 export interface OrderListItemWidgetProps {
@@ -16,13 +16,12 @@ export interface OrderListItemWidgetProps {
 export function OrderListItemWidget({ lot, strings, onReserve, onNavigate }: OrderListItemWidgetProps) {
   const [spaces, limit] = spacesLine(lot, strings);
   const button = reserveButton(lot);
-  const address = lot.address !== undefined && lot.address !== '' ? lot.address : strings.parkingNoAddress;
   return (
     <div className={styles.card} data-testid="reservation-lot">
       <div className={styles.lotTop}>
         <div className={styles.lotInfo}>
           <span className={styles.name}>{lot.name ?? ''}</span>
-          <span className={styles.address}>{address}</span>
+          <span className={styles.address}>{addressText(lot.address, strings)}</span>
           <span className={styles.spaces}>
             <span className={styles.emphasis}>{spaces}</span>
             {limit}

@@ -5,7 +5,6 @@ import type { ReservationParkingLotData, ReservationParkingLotResp } from '@/bea
 import { AppStrings } from '@/i18n/AppStrings';
 import { RouteManager } from '@/navigator/RouteManager';
 import type { VisitorAppointmentPresenterImpl } from '@/presenter/VisitorAppointmentPresenterImpl';
-import { MapUtil } from '@/util/mapUtil/MapUtil';
 import {
   AppLocation,
   type LocationFix,
@@ -18,7 +17,7 @@ import {
 import { closeAndOpenSettings } from '@/widget/dialog/closeAndOpenSettings';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { showNavigationSheet } from '@/widget/lot/navigationSheet';
+import { navigateToLot } from './lotNavigation';
 import { OrderListItemWidget } from './OrderListItemWidget';
 import { ReservationTab, type ReservationTabState } from './ReservationTab';
 import { addReservationParkingLotPath } from './visitorAppointmentPaths';
@@ -159,17 +158,7 @@ export class ReservationParkingTabWidget extends ReservationTab<ParkingTabState>
     if (this.live) void this.refresh();
   };
 
-  #navigate = (lot: ReservationParkingLotData): void => {
-    const { address, longitude, latitude } = lot;
-    if (address === undefined || longitude === undefined || latitude === undefined) {
-      ToastUtil.show(this.#strings.mapNavTip, 'center');
-      return;
-    }
-    showNavigationSheet(
-      this.buildContext(),
-      (app) => void MapUtil[app.go](longitude, latitude).catch(() => undefined),
-    );
-  };
+  #navigate = (lot: ReservationParkingLotData): void => navigateToLot(this.buildContext(), lot);
 
   override render() {
     const strings = AppStrings.of(this.context);

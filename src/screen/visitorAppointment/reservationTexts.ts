@@ -45,6 +45,10 @@ export function windowText(period: string | undefined, strings: WindowStrings): 
   return `${period!}${crosses ? `(${strings.nextDayLabel})` : ''}  `;
 }
 
+/** The lot's address, or "车场未设置地址" when it has none or an empty one. */
+export const addressText = (address: string | undefined, strings: Pick<AppStrings, 'parkingNoAddress'>) =>
+  address === undefined || address === '' ? strings.parkingNoAddress : address;
+
 /** The bottom line of a lot: its window, then whether it can be booked. */
 export function bookableLine(lot: ReservationParkingLotData, strings: AppStrings): string {
   const state = lot.enableReservation === true ? strings.orderStateEnable : strings.orderStateDisable;
