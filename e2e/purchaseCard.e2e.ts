@@ -2,7 +2,7 @@
 // (month, then year; a start refused; the card terms and back), the lots that sell from three months or
 // nothing; 13800138000 renews his valid month card, 13912345678 his ended year card. The flows assert the move
 // to the order page; membershipPay.e2e.ts pays there. The fake's clock and the phones' stand at 2025-03-10 10:00 in Shanghai.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
   flowHarness,
@@ -13,8 +13,9 @@ import {
   toasts,
   visible,
 } from './appSteps.ts';
-import { screenshot, touchDrag } from './harness.ts';
+import { screenshot } from './harness.ts';
 import { typePlate } from './vehicleSteps.ts';
+import { steadyBox, turn } from './pickerSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 const besideExpo = { latitude: 22.5363, longitude: 114.0597, cityCode: null };
@@ -36,30 +37,10 @@ async function openPhone(phone: string): Promise<Page> {
   return page;
 }
 
-/** The element's box once a sheet has stopped sliding in. */
-async function steadyBox(element: Locator) {
-  let last = await element.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await element.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error('the element kept moving');
-}
-
 /** Turns the open single wheel by whole items, then confirms with "确定". */
 async function pickOnWheel(page: Page, items: number, column = 0) {
-  const wheel = page.locator('[data-wheel="column"]').nth(column);
-  const box = await steadyBox(wheel);
-  if (items !== 0) {
-    const itemHeight = (await wheel.locator('[data-wheel-item]').first().boundingBox())!.height;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const distance = (items + Math.sign(items) * 0.4) * itemHeight;
-    await touchDrag(page, { x, y }, { x, y: y - distance }, { steps: 12, stepMs: 30, pauseBeforeLift: 120 });
-    await settle(page, 700);
-  }
+  if (items !== 0) await turn(page, column, items);
+  else await steadyBox(page.locator('[data-wheel="column"]').nth(column));
   await button(page, '确定').click();
   await settle(page);
 }
@@ -166,13 +147,13 @@ it('a lot that sells from three months prices three months; a lot that sells not
   await page.context().close();
 });
 
-async function hisCard(userId: string) {
+async function hisCard(userId: string, id: string) {
   const token = harness.backend.test.mintToken(userId);
   const res = await harness.backend.app.request(
     `http://127.0.0.1//mobile/membership/v1/getBindingMembership/${userId}?appid=`,
     { headers: { Authorization: `Bearer ${token}` } },
   );
-  return ((await res.json()) as { data: unknown[] }).data[0];
+  return ((await res.json()) as { data: { id: string }[] }).data.find((card) => card.id === id);
 }
 
 const renewBody = () =>
@@ -182,7 +163,7 @@ const renewBody = () =>
 
 it('13800138000 renews his valid month card from the day after its end', async () => {
   const page = await openPhone('13800138000');
-  const card = await hisCard('10001');
+  const card = await hisCard('10001', 'mc-1');
   // The seeded card ends 20 days after the clock's instant.
   const startDate = '2025-03-30 10:00:00';
   await page.evaluate(
@@ -206,7 +187,7 @@ it('13800138000 renews his valid month card from the day after its end', async (
 
 it('13912345678 renews his ended year card: month first, the year picked, the lot changeable', async () => {
   const page = await openPhone('13912345678');
-  const card = await hisCard('10002');
+  const card = await hisCard('10002', 'mc-2');
   await page.evaluate(
     ([uri, arg]) => window.__velmoraTest!.go(uri as string, arg),
     [

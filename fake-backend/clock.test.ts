@@ -210,4 +210,21 @@ describe('card times by the store clock', () => {
       expect(bought.success ? true : bought.errMsg).toBe(starts ? true : '开始日期应大于当前日期');
     },
   );
+
+  it.each([
+    ['at the fixed instant', 0, { refundAmount: 418, notEffectiveTimeBegin: expect.any(String) as unknown }],
+    ['once the second month has begun', 21 * day, { refundAmount: 0, notEffectiveTimeBegin: null }],
+  ])("%s: 粤BD12345's refund reckoning, and the renewal start", async (_n, move, reckoning) => {
+    const client = movedBy(move);
+    client.as('10002');
+    const path = 'mobile/membership/v1/refund/info?memberId=mc-3&validityId=mt-3';
+    expect((await client.envelope('GET', path)).data).toMatchObject(reckoning);
+    const start = await client.envelope(
+      'GET',
+      'mobile/membership/v1/getFarthestMemberValidity?memberId=mc-3',
+    );
+    expect(start.data).toBe(
+      new Date(at - 10 * day + 61 * day + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+    );
+  });
 });

@@ -93,6 +93,13 @@ const cardTermTrade = (memberId: string) => ({
   bankId: 31,
 });
 
+/** The caller's cards of one plate. */
+const myCardsOfPlate = (carNum: string) =>
+  `mobile/membership/v1/getMembership?carNum=${encodeURIComponent(carNum)}&userId=10001&appid=`;
+/** The refund check of a card's term. */
+const cardRefundPath = (memberId: string, validityId: string) =>
+  `mobile/membership/v1/refund/info?memberId=${memberId}&validityId=${validityId}`;
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -266,6 +273,15 @@ export const routeCases: RouteCase[] = [
   post('/mobile/membership/v1/add', newCard),
   post('/mobile/membership/v1/renew', renewal('mc-1')),
   get('/mobile/membership/v1/protocol', 'mobile/membership/v1/protocol?companyId=440300'),
+  // My cards: by plate, the amount of a term, deleting one, the renewal start, the refund check
+  get('/mobile/membership/v1/getMembership', myCardsOfPlate('粤B12345')),
+  get('/mobile/membership/v1/countFee/:validityId', 'mobile/membership/v1/countFee/mt-1'),
+  post('/mobile/membership/v1/delete', { id: 'mt-1' }, 'DELETE'),
+  get(
+    '/mobile/membership/v1/getFarthestMemberValidity',
+    'mobile/membership/v1/getFarthestMemberValidity?memberId=mc-1',
+  ),
+  get('/mobile/membership/v1/refund/info', cardRefundPath('mc-1', 'mt-1')),
   // Membership sets
   get(
     '/parkingmanagement/monthlyCardPackage/v1/purchaseAgreement/get',
@@ -519,6 +535,39 @@ export const ownershipCases: OwnershipCase[] = [
     request: (id) => ({ method: 'POST', path: 'mobile/membership/v1/renew', body: renewal(id) }),
     foreign: 'mc-2',
     unknown: 'mc-99',
+  },
+  {
+    name: 'a card term to price',
+    request: (id) => ({ method: 'GET', path: `mobile/membership/v1/countFee/${id}` }),
+    foreign: 'mt-4',
+    unknown: 'mt-none',
+  },
+  {
+    name: 'a card term to delete',
+    request: (id) => ({ method: 'DELETE', path: 'mobile/membership/v1/delete', body: { id } }),
+    foreign: 'mt-4',
+    unknown: 'mt-none',
+  },
+  {
+    name: 'a card whose renewal start is asked',
+    request: (id) => ({
+      method: 'GET',
+      path: `mobile/membership/v1/getFarthestMemberValidity?memberId=${id}`,
+    }),
+    foreign: 'mc-3',
+    unknown: 'mc-99',
+  },
+  {
+    name: 'a card whose refund is reckoned',
+    request: (id) => ({ method: 'GET', path: cardRefundPath(id, 'mt-3') }),
+    foreign: 'mc-3',
+    unknown: 'mc-99',
+  },
+  {
+    name: "a term of the caller's card whose refund is reckoned",
+    request: (id) => ({ method: 'GET', path: cardRefundPath('mc-1', id) }),
+    foreign: 'mt-3',
+    unknown: 'mt-none',
   },
   {
     name: 'a plate to buy a card for',

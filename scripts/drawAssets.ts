@@ -385,6 +385,42 @@ const membershipStrip: Asset = {
     <circle cx="250" cy="70" r="30" fill="#ffffff" opacity="0.14"/>`,
 };
 
+// The card faces of my cards: 180 high on a 390-wide phone less 28, gold for a year card, grey-blue for a
+// month card; and the details panel's ground under the face.
+const cardFace = (file: string, from: string, to: string, ring: string): Asset => ({
+  file,
+  width: 1086,
+  height: 540,
+  view: [362, 180],
+  body: `
+    <defs><linearGradient id="face" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+    </linearGradient></defs>
+    <rect width="362" height="180" rx="10" fill="url(#face)"/>
+    <circle cx="330" cy="20" r="70" fill="#ffffff" opacity="0.18"/>
+    <circle cx="290" cy="170" r="44" fill="#ffffff" opacity="0.12"/>
+    <circle cx="318" cy="86" r="22" fill="none" stroke="${ring}" stroke-width="2" opacity="0.5"/>
+    <path d="M311 78h9a5 5 0 0 1 0 10h-5v8h-4z" fill="${ring}" opacity="0.5"/>
+    <rect y="136" width="362" height="44" rx="0" fill="#ffffff" opacity="0.16"/>`,
+});
+const cardFaces: readonly Asset[] = [
+  cardFace('year_set.png', '#f6e3bd', '#dcb97c', '#956d3e'),
+  cardFace('month_set.png', '#e3e8f0', '#aeb8c8', '#586178'),
+  {
+    file: 'membership_set_bg.png',
+    width: 1170,
+    height: 1500,
+    view: [390, 500],
+    body: `
+    <defs><linearGradient id="panel" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="500">
+      <stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#f7f8fa"/>
+    </linearGradient></defs>
+    <rect width="390" height="40" rx="14" fill="url(#panel)"/>
+    <rect y="20" width="390" height="480" fill="url(#panel)"/>
+    <rect x="14" y="0" width="362" height="4" rx="2" fill="#e9edf3"/>`,
+  },
+];
+
 // The vehicle pages: the licence sample and its camera, the empty garage, a warning and the small delete
 // cross of the plate history.
 const warn = `<path d="M12 3 22 20H2z" fill="#e5383b" stroke="#e5383b" stroke-width="1.5" stroke-linejoin="round"/>
@@ -571,6 +607,7 @@ const assets: readonly Asset[] = [
   ...shortcutTiles,
   ...vehicleMarks,
   membershipStrip,
+  ...cardFaces,
   ...vehicleAssets,
   noData,
   membershipEmpty,

@@ -147,9 +147,12 @@ describe('a renewal', () => {
       ),
     };
     body.termValidityList[0]!.endTime = String(cityTermEnd(now, 2, 1));
-    expect(
-      (await client.envelope('GET', 'mobile/membership/v1/getBindingMembership/10002?appid=')).data,
-    ).toEqual([expect.objectContaining({ status: '过期', effectiveDays: 0, type: 2 })]);
+    const listed = await client.envelope('GET', 'mobile/membership/v1/getBindingMembership/10002?appid=');
+    expect((listed.data as { id: string }[]).find((card) => card.id === 'mc-2')).toMatchObject({
+      status: '过期',
+      effectiveDays: 0,
+      type: 2,
+    });
     const reply = await client.envelope('POST', renewPath, body);
     expect(reply).toMatchObject({ code: '0000', data: { money: 5200 } });
   });

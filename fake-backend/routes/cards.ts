@@ -1,5 +1,5 @@
-// Membership cards: the user's cards (status and days derived from their terms), a new card, a renewal term,
-// and the card terms' address. Prices come from the store's own products; a client's amounts are only compared.
+// Membership cards: a new card, a renewal term and the card terms' address; the user's own cards are
+// `myCards.ts`. Prices come from the store's own products; a client's amounts are only compared.
 import type { Context, Hono } from 'hono';
 import { randomHex } from '../account/proofs';
 import { cityTermEnd, daysUntil } from '../cityTime';
@@ -18,64 +18,12 @@ import {
 } from '../store/cards';
 import type { FakeStore } from '../store/FakeStore';
 import { filesPathPrefix, seededFiles } from '../store/files';
-import type { Lot } from '../store/lots';
 import type { User } from '../store/users';
-import { companyId as cityCompany } from '../store/users';
+import { myCardRoutes } from './myCards';
 import { sameCompany } from './vehicles';
 
 const colours = ['蓝色', '绿色', '黄色', '白色', '黑色'];
 const millisText = /^\d{1,15}$/;
-
-function cardLot(lot: Lot) {
-  return {
-    id: lot.id,
-    name: lot.name,
-    parkingCode: lot.parkingCode,
-    subCode: null,
-    deleteFlag: 0,
-    companyId: cityCompany,
-    address: lot.address,
-    longitude: lot.longitude,
-    latitude: lot.latitude,
-    orgCode: 'SZTC0001',
-    totalLot: lot.totalLot,
-    idleLot: lot.idleLot,
-    parkedLot: lot.totalLot - lot.idleLot,
-  };
-}
-
-function cardInfo(store: FakeStore, card: MembershipCard, now: number) {
-  const lots = cardLots(card).flatMap((id) => store.lots.filter((l) => l.id === id));
-  const certified = store.vehicles.some(
-    (v) => v.appUserId === card.userId && v.carNum === card.carNum && v.authFlag === 1,
-  );
-  const status = cardStatus(card, now);
-  const paid = card.terms.filter((t) => t.isPaid);
-  const current = paid.find((t) => t.beginTime <= now && now <= t.endTime) ?? paid.at(-1) ?? card.terms[0];
-  return {
-    carNum: card.carNum,
-    id: card.id,
-    beginTime: card.terms[0]?.beginTime ?? null,
-    endTime: paidEnd(card) ?? card.terms.at(-1)?.endTime ?? null,
-    effectiveDays: effectiveDays(card, now),
-    isPayed: paid.length > 0 ? 1 : 0,
-    status,
-    isAuth: certified ? 1 : 0,
-    isFirstPay: paid.length === 0 ? 1 : 0,
-    type: card.type,
-    duration: current?.duration ?? null,
-    parkingLots: lots.map(cardLot),
-    licensePlateColor: card.licensePlateColor,
-    orgCode: 'SZTC0001',
-    couldPay: status === '待支付' ? 1 : 0,
-    parkingLotIsSub: 0,
-    isNewEnergy: card.isNewEnergy ? 1 : 0,
-    validityId: current?.id ?? null,
-    price: current === undefined ? null : Number(current.price),
-    couldRenew: status === '有效' || status === '过期' ? 1 : 0,
-    enableRefund: status === '有效' ? 1 : 0,
-  };
-}
 
 function termRecord(card: MembershipCard, term: CardTerm, now: number) {
   return {
@@ -313,13 +261,7 @@ function renewCard(c: Context<BackendEnv>, body: Body) {
 }
 
 export function cardRoutes(app: Hono<BackendEnv>): void {
-  app.get('/mobile/membership/v1/getBindingMembership/:userId', (c) => {
-    const { store, user } = c.var;
-    sameUser(c.req.param('userId'), user);
-    const now = store.now();
-    const cards = store.cards.filter((card) => card.userId === user.userId);
-    return c.json(ok(cards.map((card) => cardInfo(store, card, now))));
-  });
+  myCardRoutes(app);
 
   app.post('/mobile/membership/v1/add', async (c) => c.json(ok(addCard(c, await jsonBody(c)))));
 

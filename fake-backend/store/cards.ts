@@ -72,20 +72,94 @@ export interface CardProduct {
 
 const day = 86_400_000;
 
-const paidTerm = (id: string, lotId: string, beginTime: number, endTime: number, duration: number, price: string) => ({
+const term = (
+  id: string,
+  lotIds: string[],
+  beginTime: number,
+  endTime: number,
+  duration: number,
+  price: string,
+  isPaid = true,
+) => ({
   id,
-  parkingLotIds: [lotId],
+  parkingLotIds: lotIds,
   beginTime,
   endTime,
   duration,
   price,
-  isPaid: true,
+  isPaid,
   isRenew: false,
-  wallet: 'alipay' as const,
-  serialNumber: `VT${id.replace(/\D/g, '').padStart(8, '0')}`,
+  wallet: isPaid ? ('alipay' as const) : null,
+  serialNumber: isPaid ? `VT${id.replace(/\D/g, '').padStart(8, '0')}` : null,
 });
 
+const paidTerm = (
+  id: string,
+  lotId: string,
+  beginTime: number,
+  endTime: number,
+  duration: number,
+  price: string,
+) => term(id, [lotId], beginTime, endTime, duration, price);
+
+/** The city's term end (31 days a month, 372 a year, less a day), for seeds laid from the clock. */
+const termEnd = (begin: number, type: 1 | 2, count: number) =>
+  begin + (count * (type === 1 ? 31 : 372) - 1) * day;
+
+/** A lot that no longer exists: a card of it lists no lots. */
+export const goneLotId = 'lot-gone';
+
 export function seedCards(now: number): MembershipCard[] {
+  const card = (
+    id: string,
+    userId: string,
+    carNum: string,
+    type: 1 | 2,
+    terms: CardTerm[],
+    extra: Partial<MembershipCard> = {},
+  ): MembershipCard => ({
+    id,
+    userId,
+    companyId,
+    carNum,
+    licensePlateColor: carNum.length === 8 ? '绿色' : '蓝色',
+    isNewEnergy: carNum.length === 8,
+    type,
+    terms,
+    refunded: false,
+    createdAt: terms[0]!.beginTime,
+    ...extra,
+  });
+  const at = (days: number) => now + days * day;
+  // 李娜's cards in the order her list shows them; her ended year card, the first seeded, comes last.
+  const lina: MembershipCard[] = [
+    card('mc-3', '10002', '粤BD12345', 1, [
+      term('mt-3', ['lot-1'], at(-10), termEnd(at(-10), 1, 2), 2, '880.0'),
+    ]),
+    card('mc-4', '10002', '粤B88K66', 1, [
+      term('mt-4', ['lot-5'], now, termEnd(now, 1, 1), 1, '300.0', false),
+    ]),
+    card('mc-5', '10002', '粤B5N333', 2, [
+      term('mt-5', ['lot-1', 'lot-2', 'lot-4'], at(-100), termEnd(at(-100), 2, 1), 1, '9800.0'),
+    ]),
+    card(
+      'mc-6',
+      '10002',
+      '粤B9R777',
+      1,
+      [paidTerm('mt-6', 'lot-2', at(-20), termEnd(at(-20), 1, 1), 1, '500.0')],
+      {
+        refunded: true,
+      },
+    ),
+    card('mc-7', '10002', '粤B3X456', 1, [
+      term('mt-7', [goneLotId], now, termEnd(now, 1, 1), 1, '300.0', false),
+    ]),
+    // Ends later today: its last day.
+    card('mc-8', '10002', '粤B7M210', 1, [
+      paidTerm('mt-8', 'lot-1', at(-30) + 4 * 3_600_000, at(0) + 4 * 3_600_000, 1, '450.0'),
+    ]),
+  ];
   return [
     {
       id: 'mc-1',
@@ -99,6 +173,7 @@ export function seedCards(now: number): MembershipCard[] {
       refunded: false,
       createdAt: now - 10 * day,
     },
+    ...lina,
     {
       id: 'mc-2',
       userId: '10002',
@@ -128,5 +203,7 @@ export function seedCardProducts(): CardProduct[] {
     product('lot-3', [-1], [-1]),
     product('lot-7', [-1], [3600]),
     product('lot-6', [300], [-1]),
+    // A group of three 福田 lots, sold by the year.
+    { parkingLotIds: ['lot-1', 'lot-2', 'lot-4'], monthlyPricingContent: [-1], yearlyPricingContent: [9800] },
   ];
 }

@@ -6,10 +6,18 @@ import {
   selectParkingRoute,
 } from './carPurchase/carPurchaseRoutes';
 import { confirmCardOrderRoute } from './cardOrder/cardOrderRoutes';
+import {
+  meMembershipCardDesRoute,
+  meMembershipCardRoute,
+  queryMembershipCardRoute,
+} from './meCard/meCardRoutes';
 
 export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   purchaseMembershipCardRoute,
   selectParkingRoute,
   searchRecordRoute,
   confirmCardOrderRoute,
+  meMembershipCardRoute,
+  queryMembershipCardRoute,
+  meMembershipCardDesRoute,
 ];

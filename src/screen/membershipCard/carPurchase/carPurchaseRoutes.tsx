@@ -37,7 +37,8 @@ const PurchaseMembershipCard = lazyPage(
   (m) => m.PurchaseMembershipCard,
 );
 
-const isCard = (value: unknown): value is MeMembershipCardInfoData =>
+/** A card record as a typed argument: any object, read field by field by the page. */
+export const isCard = (value: unknown): value is MeMembershipCardInfoData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const purchaseMembershipCardRoute = defineRoute({
