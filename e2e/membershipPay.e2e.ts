@@ -6,42 +6,25 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { cityTermEnd } from '../fake-backend/cityTime.ts';
-import { flowHarness, recordToasts, signInByPassword, startAtHome, toasts, visible } from './appSteps.ts';
+import { flowHarness, toasts, visible } from './appSteps.ts';
 import { screenshot } from './harness.ts';
+import {
+  answer,
+  finishInWallet,
+  go,
+  membershipOrderSteps,
+  payWith,
+  question,
+  top,
+  walletSheet,
+} from './membershipOrderSteps.ts';
 
 const instant = new Date('2026-12-20T10:00:00+08:00');
 const harness = flowHarness({ clockAt: instant });
+const { signedIn, api, zhangWeiRenewal, openCardOrder, seededSetOrder } = membershipOrderSteps(harness);
 const futian = '深圳市福田区停车场管理有限公司';
 const nanshan = '深圳市南山区交通设施运营有限公司';
-const day = 86_400_000;
-const cityDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 
-/** A request of the seeded user, as the app would send it, answered by the fake back-end. */
-async function api(userId: string, method: string, path: string, body?: unknown) {
-  const token = harness.backend.test.mintToken(userId);
-  const reply = await harness.backend.app.request(`http://127.0.0.1//${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as { code: string; data: unknown };
-  expect(envelope.code).toBe('0000');
-  return envelope.data;
-}
-
-async function signedIn(phone: string): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await startAtHome(harness, page);
-  await recordToasts(page);
-  await signInByPassword(page, phone);
-  return page;
-}
-
-const go = (page: Page, uri: string, argument?: unknown) =>
-  page.evaluate(([u, a]) => window.__velmoraTest!.go(u as string, a), [uri, argument] as const);
-const top = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris().at(-1)!.split('?')[0]);
-const walletSheet = (page: Page) => page.getByRole('dialog', { name: '演示钱包' });
-const question = (page: Page) => visible(page.locator('[role=dialog]').filter({ hasText: '是否已完成' }));
 const rowValue = async (page: Page, label: string) =>
   ((await visible(page.locator(`[aria-label="${label}"]`)).textContent()) ?? '').replace(label, '');
 const termTrades = (termId: string) =>
@@ -67,74 +50,6 @@ async function wangQiangOrder() {
   })) as { termValidityList: { id: string }[] };
   return { data, begin, end, termId: data.termValidityList[0]!.id };
 }
-
-/** 张伟's renewal of his month card at 市民中心 for one month after its paid end. */
-async function zhangWeiRenewal() {
-  const card = harness.backend.store.cards.find((c) => c.id === 'mc-1')!;
-  const begin = card.terms[0]!.endTime + day;
-  const end = cityTermEnd(begin, 1, 1);
-  const term = (await api('10001', 'POST', 'mobile/membership/v1/renew', {
-    id: 'mc-1',
-    parkingLotIds: 'lot-1',
-    type: 1,
-    companyId: '440300',
-    memberCar: { carNum: '粤B12345' },
-    termValidityList: [
-      {
-        beginTime: String(begin),
-        endTime: String(end),
-        isPaid: 0,
-        money: '450.0',
-        duration: 1,
-        isRenew: 1,
-        dayRemaining: 0,
-        overdueFlag: 0,
-      },
-    ],
-  })) as { id: string; money: number; duration: number };
-  const data = {
-    carNum: '粤B12345',
-    cashPayFlag: 0,
-    id: term.id,
-    parkingLotIds: 'lot-1',
-    termValidityList: [{ duration: term.duration, id: term.id, money: term.money }],
-    type: 1,
-  };
-  return { data, begin, end, termId: term.id };
-}
-
-async function openCardOrder(
-  page: Page,
-  order: { data: unknown; begin: number; end: number },
-  lot: string,
-  colour = '蓝色',
-) {
-  const query = new URLSearchParams({
-    from_page: 'me_membership_card_record',
-    license_color: colour,
-    parking_name: lot,
-    start_date: cityDay(order.begin),
-    end_date: cityDay(order.end),
-  });
-  await go(page, `membershipCard/confirmCardOrder?${query.toString()}`, { data: order.data });
-  await visible(page.getByText('确认支付')).waitFor();
-}
-
-/** "确认支付", the wallet chosen, "确认付款": the demo wallet opens over the question. */
-async function payWith(page: Page, wallet: '支付宝' | '微信' = '支付宝'): Promise<void> {
-  await visible(page.getByRole('button', { name: '确认支付' })).click();
-  await page.waitForSelector('text=确认付款');
-  if (wallet === '微信') await visible(page.getByText('微信', { exact: true })).click();
-  await page.getByText('确认付款').click();
-  await walletSheet(page).waitFor();
-}
-
-async function finishInWallet(page: Page, text = '付款'): Promise<void> {
-  await walletSheet(page).getByRole('button', { name: text, exact: true }).click();
-  await walletSheet(page).waitFor({ state: 'detached' });
-}
-
-const answer = (page: Page, text: string) => question(page).getByText(text).click();
 
 it('13700001111 pays his new card by Alipay: the wallet, the question, success, two coupons, no invoice; back home', async () => {
   const page = await signedIn('13700001111');
@@ -238,33 +153,6 @@ it('a price changed after the order: "套餐金额已调整，请退出重新购
   expect(termTrades(order.termId)).toEqual([]);
   expect(await top(page)).toBe('membershipCard/confirmCardOrder');
 });
-
-/** The seeded set order of 张伟, as the set purchase page hands it on. */
-function seededSetOrder() {
-  const order = harness.backend.store.setOrders.find((o) => o.id === 'so-1')!;
-  const data = {
-    carNum: order.carNum,
-    endTime: order.endTime,
-    handleTime: order.count,
-    id: order.id,
-    merchantId: order.merchantId,
-    packageType: order.packageType,
-    parkingLotName: ['深圳湾公园停车场'],
-    payMoney: order.amount,
-    payState: 0,
-    phone: '13800138000',
-    startTime: order.startTime,
-    receiveParkingId: order.lotIds.join(','),
-  };
-  const query = new URLSearchParams({
-    from_page: 'list',
-    set_name: '深圳湾休闲套餐',
-    set_parking_name: '深圳湾公园停车场',
-    set_start_date: cityDay(order.startTime),
-    set_end_date: cityDay(order.endTime),
-  });
-  return { uri: `membershipSet/confirmSetOrderPage?${query.toString()}`, argument: { data } };
-}
 
 it("the seeded set order after a card paid at 福田: its own merchant's wallet, paid once as one bought set", async () => {
   const page = await signedIn('13800138000');

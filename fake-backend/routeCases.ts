@@ -182,6 +182,24 @@ const invoice = {
   amount: 6.5,
   orderPayIds: [{ recordId: 'dc-1033' }],
 };
+/** A first invoice for the paid order of that trade: 张伟's month-card term mt-1 (1) or his set sp-1 (2). */
+export const orderInvoice = (invoiceConsumeType: 1 | 2, serialNumber: string) => {
+  const card = invoiceConsumeType === 1;
+  const amount = card ? 450 : 680;
+  return {
+    relBlueInvoice: null,
+    ...invoiceBuyer,
+    amount,
+    invoiceConsumeType,
+    orderPayIds: (card ? ['lot-1'] : ['lot-1', 'lot-2', 'lot-3']).map((parkingId) => ({
+      carNum: '粤B12345',
+      parkingId,
+      subjectId: 'sub-ft01',
+      serialNumber,
+      invoiceAmount: amount,
+    })),
+  };
+};
 /** Invoice records have random ids: this one is put in place for the other user by `foreignInvoice`. */
 const foreignInvoiceId = 'a'.repeat(32);
 const foreignInvoice = (store: FakeStore) =>
@@ -642,6 +660,17 @@ export const ownershipCases: OwnershipCase[] = [
     foreign: 'dc-2002',
     unknown: 'dc-9999',
   },
+  ...([1, 2] as const).map((kind) => ({
+    name: kind === 1 ? 'a card order to invoice' : 'a set order to invoice',
+    request: (serialNumber: string): CaseRequest => ({
+      method: 'POST',
+      path: 'mobile/invoice/v1.0/invoice',
+      body: orderInvoice(kind, serialNumber),
+    }),
+    // 李娜's paid month-card term mt-2 and her bought set sp-3.
+    foreign: kind === 1 ? 'VT00000002' : 'TC20240003',
+    unknown: kind === 1 ? 'VT99999999' : 'TC99999999',
+  })),
   {
     name: 'an invoice record',
     request: (id) => ({ method: 'GET', path: `mobile/invoice/v1.0/detail?id=${id}` }),

@@ -220,7 +220,10 @@ describe('add: refusals, in order, change nothing', () => {
   };
   const withAddresses = (over: Row): Row =>
     Object.fromEntries(
-      Object.entries(over).map(([k, v]) => [k, typeof v === 'string' && v in addresses ? addresses[v]!() : v]),
+      Object.entries(over).map(([k, v]) => [
+        k,
+        typeof v === 'string' && v in addresses ? addresses[v]!() : v,
+      ]),
     );
   it.each<[string, Row, string]>([
     ['an unknown bill', { dataCenterId: 'dc-9999' }, '账单不存在'],
@@ -279,9 +282,7 @@ describe('add: refusals, in order, change nothing', () => {
     });
     // 张伟's photo address, sent by 李娜 on her own bill.
     const hers = `http://127.0.0.1${store.appeals.find((a) => a.id === 'ap-2')!.pictureUrl1!}`;
-    expect((await add({ ...mine, pictureUrl1: hers })).errMsg).toBe(
-      '申诉凭证无效',
-    );
+    expect((await add({ ...mine, pictureUrl1: hers })).errMsg).toBe('申诉凭证无效');
   });
 
   it('a body over 9 MiB is refused before it is read', async () => {
@@ -337,7 +338,10 @@ describe('add: accepted', () => {
       pictureUrl2: earlier!.pictureUrl1,
     });
     expect(await add(again)).toMatchObject({ success: true });
-    expect(filed()).toMatchObject({ pictureUrl1: null, pictureUrl2: new URL(earlier!.pictureUrl1 as string).pathname });
+    expect(filed()).toMatchObject({
+      pictureUrl1: null,
+      pictureUrl2: new URL(earlier!.pictureUrl1 as string).pathname,
+    });
   });
 
   it('a fifth after four answered, and then no sixth', async () => {

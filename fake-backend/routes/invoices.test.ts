@@ -3,7 +3,7 @@
 // the mail limit and the timed issue of `npm start`.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../createFakeBackend';
-import { invoiceBuyer } from '../routeCases';
+import { invoiceBuyer, orderInvoice } from '../routeCases';
 import type { FakeStore } from '../store/FakeStore';
 import { testClient, type TestClient } from '../testClient';
 
@@ -124,7 +124,8 @@ describe('the seeds', () => {
   });
 
   it.each([
-    ['粤B6D789', [680]],
+    // The set order is 粤B12345's: 粤B6D789 has no record.
+    ['粤B6D789', []],
     ['b12345', [22.5, 9.9, 4.2, 30, 30, 3.3, 5, 680, 450]],
     ['粤BD1', []],
   ])('the records of plate "%s"', async (carNum, amounts) => {
@@ -287,8 +288,8 @@ describe('a first issue', () => {
     ['a bill twice', { amount: 0.2, orderPayIds: entries('dc-1031', 'dc-1031') }, '账单重复'],
     ['no bills', { amount: 0, orderPayIds: [] }, '请选择开票账单'],
     ['an entry that is no object', { orderPayIds: ['dc-1031'] }, '参数 orderPayIds 类型错误'],
-    ['a card order', { invoiceConsumeType: 1 }, '会员卡、套餐发票暂未开放'],
-    ['a set order', { invoiceConsumeType: 2 }, '会员卡、套餐发票暂未开放'],
+    ['bills as a card order', { invoiceConsumeType: 1 }, '缺少参数 serialNumber'],
+    ['a consume type 3', { invoiceConsumeType: 3 }, '参数 invoiceConsumeType 类型错误'],
     ["another user's id", { userId: '10002' }, '无权访问他人的数据'],
     ['another company', { companyId: '440100' }, '无权访问其他公司的数据'],
   ])('refuses %s and changes nothing', async (_name, change, errMsg) => {
@@ -381,7 +382,7 @@ describe('re-issues and the transitions', () => {
       'a card record',
       () => store().invoices.find((r) => r.consumeType === 1)!.id,
       {},
-      '会员卡、套餐发票暂未开放',
+      '发票类型与原发票不符',
     ],
     ['an unknown record', () => 'f'.repeat(32), {}, '发票不存在'],
     ['a blank title', recordOfId('dc-1035'), { invoiceTitle: '' }, '发票抬头不能为空'],
@@ -432,34 +433,54 @@ describe('the invoice e-mail', () => {
 });
 
 describe('under npm start', () => {
-  it('a record asked in this run is issued 30 s after it was asked; the seeded ones keep their states', async () => {
-    let now = Date.UTC(2026, 11, 20, 4, 0, 0);
-    const mailed: string[] = [];
-    const backend = createFakeBackend({ now: () => now, onInvoiceMailed: (m) => mailed.push(m.address) });
-    const token = backend.store.tokens.issue('10001', now + 3_600_000, now);
-    const send = async (method: string, path: string, body?: unknown) => {
-      const res = await backend.app.request(`http://127.0.0.1//${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  type Ask = (store: FakeStore) => [path: string, body: object];
+  it.each<[string, Ask]>([
+    [
+      'bills',
+      () => ['invoice', { relBlueInvoice: null, ...buyer, amount: 6.5, orderPayIds: entries('dc-1033') }],
+    ],
+    [
+      'a set order issued again',
+      (s) => [
+        'reInvoice',
+        { ...orderInvoice(2, 'TC20240001'), relBlueInvoice: s.invoices.find((r) => r.consumeType === 2)!.id },
+      ],
+    ],
+  ])(
+    '%s: a record asked in this run is issued 30 s after it was asked; the seeded ones keep their states',
+    async (_name, ask) => {
+      let now = Date.UTC(2026, 11, 20, 4, 0, 0);
+      const mailed: string[] = [];
+      const backend = createFakeBackend({ now: () => now, onInvoiceMailed: (m) => mailed.push(m.address) });
+      const token = backend.store.tokens.issue('10001', now + 3_600_000, now);
+      const send = async (method: string, path: string, body?: unknown) => {
+        const res = await backend.app.request(`http://127.0.0.1//${path}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        });
+        return (await res.json()) as { code: string };
+      };
+      const [path, body] = ask(backend.store);
+      expect(await send('POST', `mobile/invoice/v1.0/${path}`, body)).toMatchObject({ code: '0000' });
+      const made = backend.store.invoices.at(-1)!;
+      now += 29_999;
+      await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
+      expect(made.state).toBe(1);
+      now += 1;
+      await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
+      expect([made.state, made.pdfPath !== null]).toEqual([2, true]);
+      // The record it issues again in place of is voided with it.
+      expect(backend.store.invoices.filter((r) => r.id === made.reissues).map((r) => r.state)).toEqual(
+        made.reissues === null ? [] : [5],
+      );
+      expect(backend.store.invoices.filter((r) => r.state === 1)).toHaveLength(2);
+      expect(
+        await send('POST', 'mobile/invoice/v1.0/mailInvoice', { id: made.id, recordIds: '' }),
+      ).toMatchObject({
+        code: '0000',
       });
-      return (await res.json()) as { code: string };
-    };
-    const body = { relBlueInvoice: null, ...buyer, amount: 6.5, orderPayIds: entries('dc-1033') };
-    expect(await send('POST', 'mobile/invoice/v1.0/invoice', body)).toMatchObject({ code: '0000' });
-    const made = backend.store.invoices.at(-1)!;
-    now += 29_999;
-    await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
-    expect(made.state).toBe(1);
-    now += 1;
-    await send('GET', `mobile/invoice/v1.0/detail?id=${made.id}`);
-    expect([made.state, made.pdfPath !== null]).toEqual([2, true]);
-    expect(backend.store.invoices.filter((r) => r.state === 1)).toHaveLength(2);
-    expect(
-      await send('POST', 'mobile/invoice/v1.0/mailInvoice', { id: made.id, recordIds: '' }),
-    ).toMatchObject({
-      code: '0000',
-    });
-    expect(mailed).toEqual(['zhangwei@example.cn']);
-  });
+      expect(mailed).toEqual(['zhangwei@example.cn']);
+    },
+  );
 });

@@ -1,6 +1,6 @@
-// Electronic invoices for paid bills: what a set of bills would cover, the records page by page and one by
-// one, enterprise titles, first issues split by invoicing subject, re-issues, and the invoice e-mail sent
-// again. Every amount is the store's own; another user's bill or record reads as an unknown one.
+// Electronic invoices for paid bills and for card and set orders: what a set of bills would cover, the
+// records page by page and one by one, enterprise titles, first issues (bills split by invoicing subject,
+// an order as one record), re-issues, and the invoice e-mail sent again. Every amount is the store's own; another user's bill or record reads as an unknown one.
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { badInput, notFound, ok } from '../envelope';
@@ -23,6 +23,7 @@ import { caller, lotOf, ownPlates, page, paged, plateLimit, plateText } from './
 import { type Buyer, buyerOf } from './invoiceBuyer';
 import { billAmount, detailOf, orderPayId } from './invoiceReplies';
 import { invoiceTestRoutes } from './invoiceStates';
+import { entryObjects, type OrderKind, orderEntries } from './orderInvoices';
 
 const base = '/mobile/invoice/v1.0';
 /** At most this many bills in one request or query. */
@@ -33,8 +34,6 @@ const recordsPerUser = 500;
 const recordsInAll = 20_000;
 const mailsKept = 500;
 const mailIntervalMs = 60_000;
-
-const notYetOffered = () => badInput('会员卡、套餐发票暂未开放');
 
 /** A comma list of ids without empty parts or repeats. */
 function idList(value: string): string[] {
@@ -71,30 +70,18 @@ export function unclaimedOf(store: FakeStore, bills: readonly Bill[]): Bill[] {
   return [...open.filter(hasSubject), ...open.filter((b) => !hasSubject(b))];
 }
 
-function isObject(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record ids of the request's entries: at least one, no repeats. */
 function requestedIds(body: Body): string[] {
-  const list = body.orderPayIds;
-  if (list === undefined || list === null) throw badInput('缺少参数 orderPayIds');
-  if (!Array.isArray(list)) throw badInput('参数 orderPayIds 类型错误');
-  if (list.length === 0) throw badInput('请选择开票账单');
-  if (list.length > maxBills) throw badInput('参数 orderPayIds 过长');
-  const ids = list.map((entry: unknown) => {
-    if (!isObject(entry)) throw badInput('参数 orderPayIds 类型错误');
-    return text(entry, 'recordId', idLimit);
-  });
+  const ids = entryObjects(body, maxBills, '请选择开票账单').map((entry) => text(entry, 'recordId', idLimit));
   if (new Set(ids).size !== ids.length) throw badInput('账单重复');
   return ids;
 }
 
-/** Parking bills only, for now: a card or set order is refused. */
-function parkingOnly(body: Body): void {
+/** Parking bills (null), a card order (1) or a set order (2). */
+function consumeTypeOf(body: Body): null | OrderKind {
   const type = body.invoiceConsumeType;
-  if (type === undefined || type === null) return;
-  if (type === 1 || type === 2) throw notYetOffered();
+  if (type === undefined || type === null) return null;
+  if (type === 1 || type === 2) return type;
   throw badInput('参数 invoiceConsumeType 类型错误');
 }
 
@@ -108,6 +95,9 @@ function roomFor(store: FakeStore, user: User, count: number): void {
     throw badInput('发票记录已达上限');
 }
 
+/** What a record is for: parking bills, or one card or set order at its amount. */
+type RecordKind = { consumeType: null } | { consumeType: OrderKind; amount: string };
+
 /** A record asked for at `now`: the records of one request share their time. */
 function newRecord(
   now: number,
@@ -115,22 +105,48 @@ function newRecord(
   buyer: Buyer,
   entries: InvoiceEntry[],
   reissues: string | null,
+  kind: RecordKind = { consumeType: null },
 ): Invoice {
   return {
     id: newInvoiceId(),
     userId: user.userId,
-    consumeType: null,
+    consumeType: kind.consumeType,
     state: 1,
     type: 1,
     reopenState: 0,
     ...buyer,
-    amount: sumOf(entries.map((e) => e.amount)),
+    // An order's lots each carry its whole amount: the record is for the order once.
+    amount: kind.consumeType === null ? sumOf(entries.map((e) => e.amount)) : kind.amount,
     entries,
     invoiceTime: now,
     reissues,
     pdfPath: null,
     filedAt: now,
   };
+}
+
+/** A re-issue of parking bills: some of the old record's bills, none covered by another record. */
+function billsOf(
+  store: FakeStore,
+  body: Body,
+  old: Invoice,
+): { entries: InvoiceEntry[]; record: RecordKind } {
+  optionalText(body, 'carNum');
+  const entries = requestedIds(body).map((id) => {
+    const entry = old.entries.find((e) => e.billId === id);
+    if (entry === undefined) throw badInput('账单不在原发票中');
+    if (coverOf(store.invoices, id, old) !== undefined) throw badInput('账单已开票');
+    return { ...entry };
+  });
+  sameAmount(body, sumOf(entries.map((e) => e.amount)));
+  return { entries, record: { consumeType: null } };
+}
+
+/** A card or set order's lots, as one record at the order's amount. */
+function orderOf(store: FakeStore, user: User, kind: OrderKind, body: Body, old?: Invoice) {
+  const { order, entries } = orderEntries(store, user, kind, body, old);
+  const record: RecordKind = { consumeType: kind, amount: order.amount };
+  return { entries, record };
 }
 
 export interface InvoiceRouteOptions {
@@ -215,8 +231,14 @@ export function invoiceRoutes(app: Hono<BackendEnv>, options: InvoiceRouteOption
     const user = caller(c, body);
     if (body.relBlueInvoice !== undefined && body.relBlueInvoice !== null)
       throw badInput('参数 relBlueInvoice 无效');
-    parkingOnly(body);
+    const kind = consumeTypeOf(body);
     const buyer = buyerOf(body);
+    if (kind !== null) {
+      const { entries, record } = orderOf(store, user, kind, body);
+      roomFor(store, user, 1);
+      store.invoices.push(newRecord(store.now(), user, buyer, entries, null, record));
+      return c.json(ok());
+    }
     optionalText(body, 'carNum');
     const bills = requestedIds(body).map((id) => ownPaidBill(store, user, id));
     const bySubject = new Map<string, InvoiceEntry[]>();
@@ -250,20 +272,14 @@ export function invoiceRoutes(app: Hono<BackendEnv>, options: InvoiceRouteOption
     const { store } = c.var;
     const user = caller(c, body);
     const old = ownRecord(store, user, text(body, 'relBlueInvoice', idLimit));
-    parkingOnly(body);
-    if (old.consumeType !== null) throw notYetOffered();
+    const kind = consumeTypeOf(body);
+    if (old.consumeType !== kind) throw badInput('发票类型与原发票不符');
     if (![2, 3, 5].includes(old.state) || old.type === 3) throw badInput('该发票当前不可重开');
     const buyer = buyerOf(body);
-    optionalText(body, 'carNum');
-    const entries = requestedIds(body).map((id) => {
-      const entry = old.entries.find((e) => e.billId === id);
-      if (entry === undefined) throw badInput('账单不在原发票中');
-      if (coverOf(store.invoices, id, old) !== undefined) throw badInput('账单已开票');
-      return { ...entry };
-    });
-    sameAmount(body, sumOf(entries.map((e) => e.amount)));
+    const { entries, record } =
+      kind === null ? billsOf(store, body, old) : orderOf(store, user, kind, body, old);
     roomFor(store, user, 1);
-    store.invoices.push(newRecord(store.now(), user, buyer, entries, old.id));
+    store.invoices.push(newRecord(store.now(), user, buyer, entries, old.id, record));
     // An issued invoice waits for its successor; a failed or voided one is done with at once.
     old.state = old.state === 2 ? 4 : 5;
     return c.json(ok());

@@ -72,6 +72,22 @@ export function coverOf(invoices: readonly Invoice[], billId: string, except?: I
   );
 }
 
+/** The record that covers the card (1) or set (2) order paid by that trade, if any. */
+export function orderCoverOf(
+  invoices: readonly Invoice[],
+  kind: 1 | 2,
+  serialNumber: string,
+  except?: Invoice,
+): Invoice | undefined {
+  return invoices.find(
+    (r) =>
+      r !== except &&
+      covering.includes(r.state) &&
+      r.consumeType === kind &&
+      r.entries.some((e) => e.serialNumber === serialNumber),
+  );
+}
+
 export const sumOf = (amounts: readonly string[]): string =>
   amounts.reduce((sum, a) => sum.plus(a), new Decimal(0)).toString();
 
@@ -134,7 +150,8 @@ const bill = (billId: string, parkingId: string, subjectId: string, amount: stri
  *   重开中   dc-1039 30.0 (市民中心)
  *   已作废   dc-1040 3.3 (深圳湾公园): the bill is unclaimed again
  *   开票成功 type 3, reopenState 3: dc-1041 5.0 (大梅沙)
- *   开票成功 his set sp-1 (680.0, lot-1 to lot-3) and his month card mc-1 (450.0, 市民中心)
+ *   开票成功 his set sp-1 (680.0, lot-1 to lot-3) and his month card mc-1's term mt-1 (450.0, 市民中心), each
+ *            named by the serial number of the trade that paid it (TC20240001, VT00000001)
  * Records that were issued (2, 4, 5) carry their PDF. 13912345678 and 13700001111: none.
  */
 export function seedInvoices(now: number): Invoice[] {
@@ -173,11 +190,11 @@ export function seedInvoices(now: number): Invoice[] {
       amount: '680',
       entries: ['lot-1', 'lot-2', 'lot-3'].map((parkingId) => ({
         billId: null,
-        carNum: '粤B12345,粤B6D789',
+        carNum: '粤B12345',
         parkingId,
         subjectId: 'sub-ft01',
         amount: '680',
-        serialNumber: 'sp-1',
+        serialNumber: 'TC20240001',
       })),
     },
     {
@@ -192,7 +209,7 @@ export function seedInvoices(now: number): Invoice[] {
           parkingId: 'lot-1',
           subjectId: 'sub-ft01',
           amount: '450',
-          serialNumber: 'mc-1',
+          serialNumber: 'VT00000001',
         },
       ],
     },

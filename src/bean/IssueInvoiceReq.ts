@@ -45,19 +45,22 @@ export const MembershipSetInvoiceReq = {
 
 /** What a card or set order gives each of its entries. */
 export interface MembershipOrder {
-  carNum?: string;
-  /** The order's lot ids, joined with ",". */
-  parkingIds?: string;
-  subjectId?: string;
-  serialNumber?: string;
-  amount?: number;
+  carNum?: string | undefined;
+  /** The order's lot ids, joined with ","; none gives no entry. */
+  parkingIds?: string | undefined;
+  subjectId?: string | undefined;
+  serialNumber?: string | undefined;
+  amount?: number | undefined;
 }
 
-/** One entry per lot id of the order, in the order of the ids, each carrying the whole order amount. */
+/**
+ * One entry per piece of the lot ids split at ",", in their order, each carrying the whole order amount.
+ * Empty pieces stay (the server refuses them): only absent ids give no entry.
+ */
 export function membershipSetInvoiceEntries(order: MembershipOrder): MembershipSetInvoiceReq[] {
-  return (order.parkingIds ?? '')
+  if (order.parkingIds === undefined) return [];
+  return order.parkingIds
     .split(',')
-    .filter((id) => id !== '')
     .map((parkingId) => ({
       carNum: order.carNum,
       parkingId,

@@ -221,13 +221,13 @@ describe('"重新开票"', () => {
     expect(Object.fromEntries(top(stack).queryParameters)).toEqual({
       title: '重开发票',
       subjectId: 'sub-ft01',
-      parkingId: 'lot-1',
+      parkingId: 'lot-1,lot-2,lot-3',
       amount: '680.0',
-      serialNumber: 'sp-1',
+      serialNumber: 'TC20240001',
       isReInvoice: '1',
       pageType: '2',
       relBlueInvoice: set.id,
-      carNum: '粤B12345,粤B6D789',
+      carNum: '粤B12345',
     });
     expect(handed.at(-1)).toMatchObject({ id: set.id, invoiceConsumeType: 2, amount: 680 });
   });

@@ -9,6 +9,7 @@ import { signInAs } from '@/testing/signedIn';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { newInvoiceId } from '../../../fake-backend/store/invoices';
 import { mountStack, namedRoute } from '../testing/mountStack';
+import { field, shownForm, type } from './invoiceForm/testing/formQueries';
 import { routes } from './billFamily';
 import { issueInvoicePath } from './billPaths';
 
@@ -47,16 +48,6 @@ async function open(query: Record<string, string>) {
 
 const fresh = { title: '开具发票', isReInvoice: '0', recordIds: 'dc-1031,dc-1032', fromPaySuccessPage: '0' };
 const form = () => screen.getAllByTestId('bottom-sheet').length; // the sheets open
-const shownForm = () => {
-  const bodies = [...document.querySelectorAll<HTMLElement>('[data-tab-body]')].filter((b) => !b.hidden);
-  return within(bodies.find((b) => b.querySelector('input[placeholder="请填写发票抬头"]'))!);
-};
-const field = (hint: string) => shownForm().getByPlaceholderText(hint) as HTMLInputElement;
-const type = (hint: string, text: string) => {
-  const input = field(hint);
-  act(() => input.focus());
-  fireEvent.change(input, { target: { value: text } });
-};
 const top = (stack: Awaited<ReturnType<typeof open>>) => stack.routeManager.uris.at(-1)!;
 
 async function submitAndConfirm() {

@@ -146,7 +146,9 @@ export class UnclaimedBillTabWidget
           </button>
           <span className={styles.total}>
             {strings.totalMoney}
-            <span className={styles.totalAmount}>{`${strings.rmbSymbolLabel}${total === undefined ? '--' : amountText(total)}`}</span>
+            <span
+              className={styles.totalAmount}
+            >{`${strings.rmbSymbolLabel}${total === undefined ? '--' : amountText(total)}`}</span>
           </span>
           <button
             type="button"

@@ -124,19 +124,25 @@ describe('where "重新开票" leads', () => {
     [2, '2'],
     [1, '1'],
   ])(
-    'consume type %i: the set invoice page with pageType %s, the first entry and the detail',
+    'consume type %i: the set invoice page with pageType %s, the first entry, every lot and the detail',
     (type, pageType) => {
       const detail: BillDetailData = {
         id: 'inv-2',
         invoiceConsumeType: type,
-        orderPayIds: [setEntry, { ...setEntry, parkingId: 'lot-2' }],
+        // Another order's entry is none of this order's lots; a lot named twice goes once.
+        orderPayIds: [
+          setEntry,
+          { ...setEntry, parkingId: 'lot-2' },
+          { ...setEntry, parkingId: 'lot-9', serialNumber: 'other' },
+          { ...setEntry, parkingId: 'lot-2' },
+        ],
       };
       const target = reInvoiceTarget(strings, detail, '')!;
       expect(target.uri.path).toBe('membershipSet/setInvoice/membershipSetInvoice');
       expect(Object.fromEntries(target.uri.queryParameters)).toEqual({
         title: '重开发票',
         subjectId: 'sub-ft01',
-        parkingId: 'lot-1',
+        parkingId: 'lot-1,lot-2',
         amount: '680.0',
         serialNumber: 'sp-1',
         isReInvoice: '1',

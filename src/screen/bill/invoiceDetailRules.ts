@@ -1,7 +1,7 @@
 // What an invoice record's detail shows and where its buttons lead: the parts the record's state decides
 // (from the query, never from the loaded detail), the record ids, the bills row, the button bar's sizes and
 // the re-issue's target.
-import type { BillDetailData } from '@/bean/BillDetailResp';
+import type { BillDetailData, BillDetailOrderPayIds } from '@/bean/BillDetailResp';
 import type { AppStrings } from '@/i18n/AppStrings';
 import { Uri } from '@/navigator/Uri';
 import { amountText } from '@/util/amountText';
@@ -110,9 +110,9 @@ export interface ReInvoiceTarget {
 }
 
 /**
- * Where "重新开票" leads: a card or set invoice to the set invoice page, filled from its first entry (none
- * without an entry, its amount or its serial number: that page could not be filled); parking bills to
- * the invoice request.
+ * Where "重新开票" leads: a card or set invoice to the set invoice page, filled from its first entry and
+ * with every lot of its order (none without an entry, its amount or its serial number: that page could
+ * not be filled); parking bills to the invoice request.
  */
 export function reInvoiceTarget(
   strings: AppStrings,
@@ -142,7 +142,7 @@ export function reInvoiceTarget(
       queryParameters: {
         title: strings.reissueInvoiceText,
         subjectId: first.subjectId ?? '',
-        parkingId: first.parkingId ?? '',
+        parkingId: orderLots(detail.orderPayIds ?? [], first.serialNumber),
         amount: amountText(first.invoiceAmount),
         serialNumber: first.serialNumber,
         isReInvoice: '1',
@@ -153,6 +153,15 @@ export function reInvoiceTarget(
     }),
     argument: detail,
   };
+}
+
+/**
+ * The lots of the order, each once, in their order: an order's invoice holds one entry per lot, and its
+ * re-issue must name every lot again, not the first alone.
+ */
+function orderLots(entries: readonly BillDetailOrderPayIds[], serialNumber: string): string {
+  const lots = entries.filter((e) => e.serialNumber === serialNumber).map((e) => e.parkingId ?? '');
+  return [...new Set(lots)].join(',');
 }
 
 /** The buttons the page offers: "重新开票" only where it leads somewhere. */

@@ -56,7 +56,11 @@ export const selectAllTapped = (
 export const totalOf = (
   counted: readonly UnclaimedBillResult[],
   arrived: () => void = () => {},
-): number | undefined => exactSum(counted.map((bill) => bill.invoiceAmount ?? 0), arrived);
+): number | undefined =>
+  exactSum(
+    counted.map((bill) => bill.invoiceAmount ?? 0),
+    arrived,
+  );
 
 /** What "下一步" hands on: the record ids in list order and how many merchants they span. */
 export function nextStep(counted: readonly UnclaimedBillResult[]): { recordIds: string; subjects: number } {

@@ -99,7 +99,9 @@ export function HomeTabView(props: HomeTabViewProps) {
         cardCount={cardCount}
         onTap={(hasCards) =>
           onShortcut(
-            hasCards ? 'membershipCard/meMembershipCard' : 'membershipCard/carPurchase/purchaseMembershipCard',
+            hasCards
+              ? 'membershipCard/meMembershipCard'
+              : 'membershipCard/carPurchase/purchaseMembershipCard',
           )
         }
       />

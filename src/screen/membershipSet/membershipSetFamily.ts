@@ -5,6 +5,7 @@ import { queryText } from '@/navigator/queryParams';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
+import { membershipSetInvoiceRoute, setIssueInvoiceResultRoute } from './setInvoice/setInvoiceRoutes';
 import { purchaseMembershipSetRoute } from './setPurchase/purchaseMembershipSetRoute';
 
 const ShowMembershipSetAgreement = lazyPage(
@@ -42,5 +43,7 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   membershipListRoute,
   confirmSetOrderRoute,
   payMembershipSetSuccessRoute,
+  membershipSetInvoiceRoute,
+  setIssueInvoiceResultRoute,
   purchaseMembershipSetRoute,
 ];

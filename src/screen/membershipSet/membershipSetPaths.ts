@@ -7,3 +7,4 @@ export const purchaseMembershipSetPath = 'membershipSet/setPurchase/purchaseMemb
 export const confirmSetOrderPath = 'membershipSet/confirmSetOrderPage';
 export const payMembershipSetSuccessPath = 'membershipSet/payMembershipSetSuccess';
 export const membershipSetInvoicePath = 'membershipSet/setInvoice/membershipSetInvoice';
+export const setIssueInvoiceResultPath = 'membershipSet/setInvoice/setIssueInvoiceResult';

@@ -1,5 +1,5 @@
-// The parts of an invoice form: the title's suggestion box, "更多内容" with its five optional rows, and
-// the total with the bills' row.
+// The parts of an invoice form: the title's suggestion box, "更多内容" with its five optional rows, the
+// total, and the bills' row.
 import type { MouseEvent } from 'react';
 import type { QueryEnterpriseInfoData } from '@/bean/QueryEnterpriseInfoResp';
 import type { AppStrings } from '@/i18n/AppStrings';
@@ -115,6 +115,18 @@ export function MoreContent({
   );
 }
 
+/** "总金额" with the amount as given and "元". */
+export function TotalRow({ strings, amount }: { strings: AppStrings; amount: string }) {
+  return (
+    <div className={styles.summaryRow}>
+      <span className={styles.rowLabel}>{strings.totalAmountLabel}</span>
+      <span className={styles.total}>
+        <span className={styles.totalAmount}>{amount}</span> {strings.totalMoneyUnit}
+      </span>
+    </div>
+  );
+}
+
 export function BillsSummary({
   strings,
   total,
@@ -128,12 +140,7 @@ export function BillsSummary({
 }) {
   return (
     <div className={styles.lines}>
-      <div className={styles.summaryRow}>
-        <span className={styles.rowLabel}>{strings.totalAmountLabel}</span>
-        <span className={styles.total}>
-          <span className={styles.totalAmount}>{amountText(total)}</span> {strings.totalMoneyUnit}
-        </span>
-      </div>
+      <TotalRow strings={strings} amount={amountText(total)} />
       <div className={styles.summaryRow}>
         <span className={styles.rowLabel}>{strings.totalBillLabel(count)}</span>
         <button type="button" className={styles.reselect} onClick={onReselect}>

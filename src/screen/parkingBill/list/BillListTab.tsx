@@ -92,7 +92,13 @@ export abstract class ListTab<
     rows: () => ReactNode;
     after?: ReactNode;
   }): ReactNode {
-    const body = listBody(this.state.firstLoad, options.empty, options.emptyText, options.rows, options.emptyView);
+    const body = listBody(
+      this.state.firstLoad,
+      options.empty,
+      options.emptyText,
+      options.rows,
+      options.emptyView,
+    );
     return (
       <div
         className={options.white === true ? `${styles.scroll} ${styles.white}` : styles.scroll}
@@ -107,7 +113,6 @@ export abstract class ListTab<
       </div>
     );
   }
-
 }
 
 /** A search from either tab of the parking bill page, whatever its index, reloads the list shown. */
