@@ -26,8 +26,8 @@ export class DioFactory {
     const dio = axios.create({
       baseURL: Urls.getRootUrl,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      // Read as text and decode here, so a JSON body under another content type stays text.
-      responseType: 'text',
+      // Read as bytes and decode here, so a JSON body under another content type stays text.
+      responseType: 'arraybuffer',
       // Node's redirect follower keeps a copy of the body and ignores back-pressure, so a large upload would
       // count as sent at once. The back-end never redirects; a browser follows redirects by itself.
       maxRedirects: 0,
