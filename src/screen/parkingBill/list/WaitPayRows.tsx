@@ -1,13 +1,15 @@
 // The rows of the bills-to-pay list: a merchant's row, one bill with its check box and state stamp, and the
 // bar's total and pay button. The boxes, the total and the pay button follow the shared choice by hand; no
 // component reads it, so a tap changes only the boxes it changes and the bar, and nothing renders again.
-import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ParkingBillAccessRecords, ParkingWaitPayBillData } from '@/bean/ParkingWaitPayBillResp';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
 import { amountText } from '@/util/amountText';
 import type { BillChoice, ChoiceView } from './billChoice';
-import { fillWaitPayCard, waitPayCardClass } from './waitPayCard';
+import { BillCard, type BillStamp, cardPropsOf, discountAndPaid } from '../common/BillCard';
+import { amountOrDash } from '../common/billTexts';
+import cardStyles from '../common/BillCard.module.css';
 import styles from '../common/BillTabs.module.css';
 
 /** The rows' heights as drawn (BillTabs.module.css, BillCard.module.css). */
@@ -82,9 +84,10 @@ export const MerchantRow = memo(function MerchantRow(props: MerchantRowProps) {
   );
 });
 
-function mark(element: HTMLButtonElement, on: boolean): void {
-  element.setAttribute('aria-pressed', String(on));
-  element.dataset.selected = String(on);
+/** The stamp of an unpaid bill: the car still in the lot, or waiting for payment; any other state as owed. */
+function stampOf(bill: ParkingBillAccessRecords): BillStamp {
+  if (bill.isPaid !== 1) return 'own';
+  return bill.carOutTime === undefined ? 'stopping' : 'waitPay';
 }
 
 /**
@@ -107,10 +110,16 @@ class BoxMarks {
   /** Follows a box from its commit on; the returned call lets it go. */
   hold(element: HTMLButtonElement, groupIndex: number, id: string | undefined): () => void {
     const on = this.choice.view().ticked(groupIndex, id);
-    mark(element, on);
+    // The choice may have moved between the box's render and its commit.
+    if (element.getAttribute('aria-pressed') !== String(on)) mark(element, on);
     this.#boxes.set(element, { groupIndex, id, on });
     return () => this.#boxes.delete(element);
   }
+}
+
+function mark(element: HTMLButtonElement, on: boolean): void {
+  element.setAttribute('aria-pressed', String(on));
+  element.dataset.selected = String(on);
 }
 
 const marksOf = new WeakMap<BillChoice, BoxMarks>();
@@ -120,38 +129,54 @@ function boxMarks(choice: BillChoice): BoxMarks {
   return marks;
 }
 
-export interface WaitPayBillRowProps {
+function BillBox({ choice, groupIndex, bill, onToggle }: BillBoxProps) {
+  const own = useRef<HTMLButtonElement>(null);
+  const id = bill.dataCenterId;
+  useLayoutEffect(() => boxMarks(choice).hold(own.current!, groupIndex, id), [choice, groupIndex, id]);
+  const ticked = choice.view().ticked(groupIndex, id);
+  // The button draws the box itself (its picture follows aria-pressed): one element less in each card.
+  return (
+    <button
+      ref={own}
+      type="button"
+      className={styles.checkBox}
+      onClick={() => onToggle(groupIndex, bill)}
+      aria-pressed={ticked}
+      data-selected={ticked}
+    />
+  );
+}
+
+interface BillBoxProps {
   choice: BillChoice;
   groupIndex: number;
   bill: ParkingBillAccessRecords;
-  checkBox: boolean;
   onToggle: (groupIndex: number, bill: ParkingBillAccessRecords) => void;
+}
+
+export interface WaitPayBillRowProps extends BillBoxProps {
+  checkBox: boolean;
   onOpen: (groupIndex: number, bill: ParkingBillAccessRecords) => void;
 }
 
-/**
- * One bill: React makes the card's element only, and the card's inside is cloned from one prepared tree
- * (`fillWaitPayCard`); its box follows the choice by hand.
- */
 export const WaitPayBillRow = memo(function WaitPayBillRow(props: WaitPayBillRowProps) {
-  const { bill, groupIndex, checkBox, choice, onToggle, onOpen } = props;
+  const { bill, groupIndex, checkBox, onOpen } = props;
   const strings = AppStrings.of(useBuildContext());
-  // Called again with the same element when a prop changes: the box is let go and the card filled anew.
-  const release = useRef<(() => void) | undefined>(undefined);
-  const fill = useCallback(
-    (card: HTMLDivElement | null) => {
-      release.current?.();
-      release.current = undefined;
-      if (card === null) return;
-      const box = fillWaitPayCard(card, strings, bill, checkBox, {
-        toggle: () => onToggle(groupIndex, bill),
-        open: () => onOpen(groupIndex, bill),
-      });
-      if (box !== undefined) release.current = boxMarks(choice).hold(box, groupIndex, bill.dataCenterId);
-    },
-    [strings, bill, checkBox, choice, groupIndex, onToggle, onOpen],
+  return (
+    <BillCard
+      {...cardPropsOf(bill)}
+      lotName={bill.authFlag === true ? (bill.parking ?? '') : (bill.parkingSensitive ?? '--')}
+      onOpen={() => onOpen(groupIndex, bill)}
+      stamp={stampOf(bill)}
+      leading={checkBox && <BillBox {...props} />}
+      detail={
+        <>
+          {`${discountAndPaid(strings, bill.couponAmount, bill.feeAmount)}${strings.waitPayMoneyLabel}`}
+          <span className={cardStyles.red}>{` ¥${amountOrDash(bill.notPaidAmount)}`}</span>
+        </>
+      }
+    />
   );
-  return <div ref={fill} className={waitPayCardClass(bill)} />;
 });
 
 /** The bar's total of the choice. */
