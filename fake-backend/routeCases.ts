@@ -126,6 +126,9 @@ export const cardRefundBody = {
   refundReason: '车辆已卖',
 };
 
+/** 张伟's 粤B6D789 set, one of four months begun (seeded 10 days before the clock): its refund application. */
+export const setRefundBody = { packageSaleId: 'sp-2', refundFee: '112.5', refundReason: '换车了' };
+
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
   route,
@@ -314,6 +317,7 @@ export const routeCases: RouteCase[] = [
   get('/mobile/membership/v1/refund/apply/:id', 'mobile/membership/v1/refund/apply/cr-1'),
   post('/mobile/memberCardPackage/v1/refund/page', { carNum: '', ...page }),
   get('/mobile/memberCardPackage/v1/refund/check', setRefundCheckPath('sp-2')),
+  post('/mobile/memberCardPackage/v1/refund/apply', setRefundBody),
   post('/test/membershipRefundReview', { kind: 'card', id: 'cr-1', decision: 'reject', reason: '超期' }),
   // Membership sets
   get(
@@ -610,6 +614,16 @@ export const ownershipCases: OwnershipCase[] = [
     unknown: 'sp-99',
   },
   {
+    name: 'a set to ask a refund of',
+    request: (packageSaleId) => ({
+      method: 'POST',
+      path: 'mobile/memberCardPackage/v1/refund/apply',
+      body: { ...setRefundBody, packageSaleId },
+    }),
+    foreign: 'sp-3',
+    unknown: 'sp-99',
+  },
+  {
     name: 'a card refund application',
     request: (id) => ({ method: 'GET', path: `mobile/membership/v1/refund/apply/${id}` }),
     foreign: 'cr-1',
@@ -772,6 +786,14 @@ export const freeTextCases: FreeTextCase[] = [
       body: { ...cardRefundBody, refundReason },
     }),
     setup: refundableCardOf10001,
+  },
+  {
+    name: 'a set refund reason',
+    request: (refundReason) => ({
+      method: 'POST',
+      path: 'mobile/memberCardPackage/v1/refund/apply',
+      body: { ...setRefundBody, refundReason },
+    }),
   },
   {
     name: "a reviewer's rejection of a card or set refund (test mode)",

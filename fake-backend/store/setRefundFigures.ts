@@ -5,7 +5,7 @@ import { cityDate } from '../cityTime';
 import type { SetPurchase } from './sets';
 
 const dayMs = 86_400_000;
-const unitDays = { 0: 31, 1: 372 } as const;
+export const unitDays = { 0: 31, 1: 372 } as const;
 
 /** A bought set's term with the handling-fee ratio of its set. */
 export type BoughtSetTerm = Pick<

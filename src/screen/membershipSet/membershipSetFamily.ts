@@ -6,6 +6,7 @@ import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
 import { membershipSetInvoiceRoute, setIssueInvoiceResultRoute } from './setInvoice/setInvoiceRoutes';
+import { setApplyRefundRoute } from './refund/setApplyRefundRoute';
 import { purchaseMembershipSetRoute } from './setPurchase/purchaseMembershipSetRoute';
 
 const ShowMembershipSetAgreement = lazyPage(
@@ -46,4 +47,5 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   membershipSetInvoiceRoute,
   setIssueInvoiceResultRoute,
   purchaseMembershipSetRoute,
+  setApplyRefundRoute,
 ];

@@ -8,3 +8,4 @@ export const confirmSetOrderPath = 'membershipSet/confirmSetOrderPage';
 export const payMembershipSetSuccessPath = 'membershipSet/payMembershipSetSuccess';
 export const membershipSetInvoicePath = 'membershipSet/setInvoice/membershipSetInvoice';
 export const setIssueInvoiceResultPath = 'membershipSet/setInvoice/setIssueInvoiceResult';
+export const setApplyRefundPath = 'membershipSet/refund/setApplyRefund';
