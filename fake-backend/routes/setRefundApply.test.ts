@@ -3,6 +3,7 @@
 // nothing.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type TestClient } from '../testClient';
+import { advanceMembershipRefunds } from './membershipRefunds';
 
 const now = Date.UTC(2024, 0, 31, 2, 20, 30);
 const day = 86_400_000;
@@ -68,6 +69,16 @@ describe('an accepted application', () => {
     expect([filed.shouldRefundMoney, filed.refundFee, filed.realRefundMoney].map(Number)).toEqual([
       750, 75, 675,
     ]);
+  });
+
+  it('under npm start, is refunded in full to the paying wallet 30 s after it was filed', async () => {
+    expect(await apply()).toMatchObject({ code: '0000' });
+    const { store } = client.backend;
+    advanceMembershipRefunds(store, now + 29_999);
+    expect(store.setRefunds.at(-1)).toMatchObject({ reviewStatus: 0 });
+    advanceMembershipRefunds(store, now + 30_000);
+    expect(store.setRefunds.at(-1)).toMatchObject({ reviewStatus: 1, refundStatus: 3, refundType: 2 });
+    expect(store.setPurchases.find((p) => p.id === 'sp-2')!.refunded).toBe(true);
   });
 
   it('may follow a rejected one', async () => {
