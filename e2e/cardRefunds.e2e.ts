@@ -10,7 +10,7 @@ import { go } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 
-const signedIn = (phone = '13912345678') => signedInAtHome(harness, phone);
+const signedIn = (phone = '13912345678'): Promise<Page> => signedInAtHome(harness, phone);
 
 const top = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris().at(-1)!);
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));

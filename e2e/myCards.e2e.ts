@@ -9,7 +9,7 @@ import { typePlate } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 
-const signedIn = (phone: string) => signedInAtHome(harness, phone);
+const signedIn = (phone: string): Promise<Page> => signedInAtHome(harness, phone);
 
 const top = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris().at(-1)!.split('?')[0]);
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));

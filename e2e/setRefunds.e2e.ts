@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { flowHarness, signedInAtHome, toasts, visible } from './appSteps.ts';
-import { BACKEND_PORT, screenshot } from './harness.ts';
+import { BACKEND_PORT, screenshot, touchDrag } from './harness.ts';
 import { go } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2024-01-31T10:20:30+08:00') });
@@ -50,6 +50,8 @@ const expand = (page: Page) =>
 const shownInFull = (page: Page, text: string) => visible(page.getByText(text)).first().waitFor();
 
 const back = (page: Page) => visible(page.getByAltText('返回')).click();
+
+const setRow = (page: Page) => visible(page.locator('[data-set-row="粤B6D789"]')).first();
 
 /** 粤B6D789's set detail from "我的会员套餐". */
 async function setDetail(page: Page): Promise<void> {
@@ -111,7 +113,10 @@ it("13800138000 applies for 粤B6D789's set, is refused a second, applies again 
   // Rejected with a reason longer than one line: its tip folds.
   const reasonText = '经核实该车辆在套餐生效后已有多次停车记录，不符合退款条件，请核实后重新申请';
   await review({ id: openApplication().id, decision: 'reject', reason: reasonText });
+  // Back down the stack to the records, pulled to load again.
   await go(page, 'refundRecords/refundRecords?currentIndex=2');
+  await rows(page).first().waitFor();
+  await touchDrag(page, { x: 195, y: 260 }, { x: 195, y: 560 }, { steps: 20, pauseBeforeLift: 300 });
   await expect.poll(() => firstRowState(page)).toMatch(/^退款驳回/);
   await openDetail(page, /^退款驳回/);
   await expand(page);
@@ -126,10 +131,9 @@ it("13800138000 applies for 粤B6D789's set, is refused a second, applies again 
 
   await review({ id: openApplication().id, decision: 'approve', outcome: 'full' });
   await go(page, 'membershipSet/meMembershipSet');
-  const row = visible(page.locator('[data-set-row="粤B6D789"]'));
-  await expect.poll(async () => (await row.textContent()) ?? '').toContain('已退款');
-  await row.click();
-  await shown(page, '会员套餐详情');
+  await expect.poll(async () => (await setRow(page).textContent()) ?? '').toContain('已退款');
+  await setRow(page).click();
+  await visible(page.locator('[data-page="meMembershipSetDes"]')).waitFor();
   expect(await button(page, '退款').count()).toBe(0);
 });
 

@@ -332,8 +332,10 @@ export function membershipRefundRoutes(app: Hono<BackendEnv>, options: { testMod
     const { store, user } = c.var;
     const carNum = plateFilter(body);
     const [pageNum, pageSize] = paging(body);
+    // Newest first; of two filed at one instant (a stopped clock), the later filed.
     const own = store.setRefunds
       .filter((r) => r.userId === user.userId && r.carNum.includes(carNum))
+      .reverse()
       .sort((a, b) => b.createdAt - a.createdAt);
     const { items, totalRows, totalPage } = pageOf(own, pageNum, pageSize);
     return c.json(

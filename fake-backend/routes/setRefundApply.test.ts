@@ -92,6 +92,8 @@ describe('an accepted application', () => {
     });
     expect(await apply()).toMatchObject({ code: '0000' });
     expect(client.backend.store.setRefunds.filter((r) => r.purchaseId === 'sp-2')).toHaveLength(2);
+    // Filed at the same instant, the new one still comes first.
+    expect((await setPage()).result.slice(0, 2).map((r) => r.reviewStatus)).toEqual([0, 2]);
   });
 });
 

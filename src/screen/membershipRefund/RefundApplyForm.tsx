@@ -92,7 +92,7 @@ export function RefundApplyForm({
             <div className={styles.row}>
               <span className={styles.label}>{strings.refundEffectiveMon}</span>
               <span className={styles.value}>
-                {figures.effective.period}
+                <div>{figures.effective.period}</div>
                 <div className={styles.sub}>{figures.effective.money}</div>
               </span>
             </div>

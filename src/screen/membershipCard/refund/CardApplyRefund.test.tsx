@@ -64,7 +64,7 @@ it('two taps send one application; accepted, it lands on the card tab above home
     refundReason: ' 不再需要 ',
     applyAmount: '440.0',
   });
-  expect(shown).toContain('提交成功，请等待审核');
+  expect(shown()).toContain('提交成功，请等待审核');
   expect(events).toEqual(['2']);
   expect(stack.routeManager.uris.map(String)).toEqual([
     '/',
@@ -79,7 +79,7 @@ it('a refused application shows its text and keeps the form and the reason', asy
   type('不再需要');
   fireEvent.click(screen.getByRole('button', { name: '提交' }));
   await settle();
-  expect(shown).toContain('退款金额已变化，请重新申请');
+  expect(shown()).toContain('退款金额已变化，请重新申请');
   expect((reason() as HTMLTextAreaElement).value).toBe('不再需要');
   expect(stack.routeManager.uris.at(-1)!.path).toBe('membershipCard/refund/cardApplyRefund');
 });

@@ -2,26 +2,21 @@
 // with the toasts' texts recorded instead of shown and the folding texts' measuring stubbed (jsdom has no
 // layout); it settles its page after each step.
 import { act, cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
+import { recordShownToasts } from '@/screen/testing/shownToasts';
 
 export function refundPageSetup(
   server: ReturnType<typeof serveAppBackend>,
   signedIn: { at: number; userId: string; name: string },
 ) {
-  const shown: string[] = [];
+  let shown: string[] = [];
   beforeEach(() => {
     server.backend.test!.fixClock(signedIn.at);
     signInAs(server, signedIn.userId, signedIn.name);
-    shown.length = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((p) => {
-      const content = typeof p === 'string' ? p : p.content;
-      if (typeof content === 'string') shown.push(content);
-      return { close: vi.fn() };
-    });
+    shown = recordShownToasts();
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -36,7 +31,8 @@ export function refundPageSetup(
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
-  return { shown };
+  /** The toasts' texts of the test so far. */
+  return { shown: () => shown };
 }
 
 export const settle = () =>

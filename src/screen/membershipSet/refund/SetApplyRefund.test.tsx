@@ -74,7 +74,7 @@ it('two taps send one application with the fee as text; accepted, it lands on th
   const body = JSON.parse(applications()[0]!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['packageSaleId', 'refundFee', 'refundReason']);
   expect(body).toEqual({ packageSaleId: 'sp-2', refundFee: '112.5', refundReason: ' a b ' });
-  expect(shown).toContain('提交成功，请等待审核');
+  expect(shown()).toContain('提交成功，请等待审核');
   expect(events).toEqual(['1']);
   expect(stack.routeManager.uris.map(String)).toEqual([
     '/',
@@ -89,7 +89,7 @@ it('a refused application shows its text and keeps the page and the reason', asy
   type('换车了');
   submit();
   await settle();
-  expect(shown).toContain('退款金额已变化，请重新申请');
+  expect(shown()).toContain('退款金额已变化，请重新申请');
   expect((reason() as HTMLTextAreaElement).value).toBe('换车了');
   expect(stack.routeManager.uris.at(-1)!.path).toBe('membershipSet/refund/setApplyRefund');
   // Free again: a second tap sends again.
@@ -106,6 +106,6 @@ it('opened without a check: empty figures, and the back-end refuses the missing 
   submit();
   await settle();
   expect(JSON.parse(applications()[0]!.body)).toMatchObject({ refundFee: null });
-  expect(shown.at(-1)).toBe('参数 refundFee 类型错误');
+  expect(shown().at(-1)).toBe('参数 refundFee 类型错误');
   expect(stack.routeManager.uris.at(-1)!.path).toBe('membershipSet/refund/setApplyRefund');
 });
