@@ -100,6 +100,10 @@ const myCardsOfPlate = (carNum: string) =>
 const cardRefundPath = (memberId: string, validityId: string) =>
   `mobile/membership/v1/refund/info?memberId=${memberId}&validityId=${validityId}`;
 
+/** The refund check of a bought set. */
+const setRefundCheckPath = (saleId: string) =>
+  `mobile/memberCardPackage/v1/refund/check?packageSaleId=${encodeURIComponent(saleId)}`;
+
 /** 张伟's month card moved to a far month not yet begun, so all of it may be asked back. */
 export function refundableCardOf10001(store: FakeStore): void {
   const term = store.cards.find((k) => k.id === 'mc-1')!.terms[0]!;
@@ -309,6 +313,7 @@ export const routeCases: RouteCase[] = [
   post('/mobile/membership/v1/refund/apply/page', { carNum: '', ...company, ...page, userId: '10001' }),
   get('/mobile/membership/v1/refund/apply/:id', 'mobile/membership/v1/refund/apply/cr-1'),
   post('/mobile/memberCardPackage/v1/refund/page', { carNum: '', ...page }),
+  get('/mobile/memberCardPackage/v1/refund/check', setRefundCheckPath('sp-2')),
   post('/test/membershipRefundReview', { kind: 'card', id: 'cr-1', decision: 'reject', reason: '超期' }),
   // Membership sets
   get(
@@ -597,6 +602,12 @@ export const ownershipCases: OwnershipCase[] = [
     foreign: 'mt-3',
     unknown: 'mt-none',
     setup: refundableCardOf10001,
+  },
+  {
+    name: 'a bought set whose refund is checked',
+    request: (id) => ({ method: 'GET', path: setRefundCheckPath(id) }),
+    foreign: 'sp-3',
+    unknown: 'sp-99',
   },
   {
     name: 'a card refund application',

@@ -4,6 +4,7 @@ import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
+import { meMembershipSetDesRoute, meMembershipSetRoute } from './meSet/meSetRoutes';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
 import { membershipSetInvoiceRoute, setIssueInvoiceResultRoute } from './setInvoice/setInvoiceRoutes';
 import { purchaseMembershipSetRoute } from './setPurchase/purchaseMembershipSetRoute';
@@ -46,4 +47,6 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   membershipSetInvoiceRoute,
   setIssueInvoiceResultRoute,
   purchaseMembershipSetRoute,
+  meMembershipSetRoute,
+  meMembershipSetDesRoute,
 ];

@@ -3,7 +3,6 @@
 // of the check it was opened with, a refused application keeping the form, one application for two taps,
 // and the landing on the card tab with the event of a card refund.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SetRefundDesRepositoryImpl } from '@/data/MembershipRefundRepositories';
 import { serveAppBackend } from '@/testing/appBackend';
@@ -14,6 +13,7 @@ import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { jsonFault } from '../../../../fake-backend/testMode';
 import { mountStack, namedRoute } from '../../testing/mountStack';
 import { cardApplyRefundRoute } from './cardApplyRefundRoute';
+import { recordShownToasts } from '../../testing/shownToasts';
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
@@ -22,12 +22,7 @@ let shown: string[] = [];
 beforeEach(() => {
   hooks().fixClock(Date.UTC(2025, 2, 10, 2));
   signInAs(server, '10002', '李娜');
-  shown = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    const content = typeof p === 'string' ? p : p.content;
-    if (typeof content === 'string') shown.push(content);
-    return { close: vi.fn() };
-  });
+  shown = recordShownToasts();
 });
 
 afterEach(() => {
