@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { idleFetchPlugin } from './scripts/idleFetchPlugin.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 import { baseUrlSetting } from './src/constant/baseUrlSetting.ts';
 import { pdfOriginsSetting } from './src/constant/pdfOriginsSetting.ts';
@@ -24,9 +25,26 @@ function pagePolicy(policy: string): Plugin {
 const policyOf = (env: Record<string, string>) =>
   contentSecurityPolicy(baseUrlSetting(env), env.VITE_MAP_TILE_URL, pdfOriginsSetting(env));
 
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * Every `import()` written in these comes into the browser's cache, unrun, once the app is idle after its
+ * first screen: the toast stack, the bottom sheet and the later route families.
+ */
+const fetchedAtIdle = [
+  source('./src/widget/dialog/ToastUtil.ts'),
+  source('./src/widget/dialog/DialogUtil.tsx'),
+  source('./src/navigator/routeFamilies.ts'),
+];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_'))), pdfjsAssets()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    react(),
+    pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_'))),
+    pdfjsAssets(),
+    idleFetchPlugin(fetchedAtIdle),
+  ],
+  resolve: { alias: { '@': source('./src') } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   // The picture index's SQLite runs in a module worker and finds its wasm beside itself: not pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

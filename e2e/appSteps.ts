@@ -70,6 +70,22 @@ export async function signInByPassword(page: Page, phone: string): Promise<void>
   await page.waitForSelector('.adm-tab-bar');
 }
 
+/**
+ * A first start with the toasts recorded, a seeded user signed in at home; the new-user coupon offer, which
+ * all but 13800138000 get, closed.
+ */
+export async function signedInAtHome(harness: Harness, phone: string): Promise<Page> {
+  const { page } = await harness.newPhone();
+  await startAtHome(harness, page);
+  await recordToasts(page);
+  await signInByPassword(page, phone);
+  if (phone !== '13800138000') {
+    await visible(page.getByText('去领券')).waitFor();
+    await visible(page.getByRole('button', { name: '关闭' })).click();
+  }
+  return page;
+}
+
 /** Only what the top page shows: the pages below stay mounted, hidden. */
 export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 

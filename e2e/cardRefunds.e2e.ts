@@ -4,24 +4,13 @@
 // without applications.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, signInByPassword, startAtHome, toasts, visible } from './appSteps.ts';
+import { flowHarness, signedInAtHome, toasts, visible } from './appSteps.ts';
 import { BACKEND_PORT, screenshot, touchDrag } from './harness.ts';
 import { go } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 
-/** Signed in at home; the new-user coupon offer, which all but 13800138000 get, closed. */
-async function signedIn(phone = '13912345678'): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await startAtHome(harness, page);
-  await recordToasts(page);
-  await signInByPassword(page, phone);
-  if (phone !== '13800138000') {
-    await visible(page.getByText('去领券')).waitFor();
-    await visible(page.getByRole('button', { name: '关闭' })).click();
-  }
-  return page;
-}
+const signedIn = (phone = '13912345678'): Promise<Page> => signedInAtHome(harness, phone);
 
 const top = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris().at(-1)!);
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));

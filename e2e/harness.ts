@@ -10,13 +10,16 @@ import {
 import type { TestHooks } from '../fake-backend/testMode.ts';
 import { launchChromium, quietArgs } from '../scripts/chromium.ts';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.ts';
+import { currentE2eSlot } from '../scripts/e2eWorkers.ts';
 import { startStaticServer, type RunningServer } from '../scripts/staticServer.ts';
 import { webFontServing } from './webFont.ts';
 
-export const APP_DIR = process.env.VELMORA_E2E_DIST ?? 'dist-e2e';
-/** The port the test build's base URL names (see src/constant/AppConfig.ts). */
+const slot = currentE2eSlot();
+/** This worker's test build. */
+export const APP_DIR = slot.dir;
+/** The port this worker's build names for its back-end (see src/constant/baseUrlSetting.ts). */
 // VITE_E2E_BACKEND_PORT moves both, so two checkouts can run their flows side by side.
-export const BACKEND_PORT = Number(process.env.VITE_E2E_BACKEND_PORT ?? 8788);
+export const BACKEND_PORT = slot.port;
 
 export interface Harness {
   readonly appUrl: string;

@@ -18,11 +18,12 @@ beforeEach(() => {
 
 const testFamily = '**/assets/laterTestFamily-*.js';
 
-/** Opens the home page, recording the scripts the phone fetches. */
+/** Opens the home page, recording the scripts the phone fetches (the idle prefetch's hints among them). */
 async function openHome(page: Page): Promise<string[]> {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
   });
   await page.goto(harness.appUrl + '/');
   await page.getByRole('button', { name: '同意' }).click();

@@ -3,24 +3,13 @@
 // details with masked lots, the refund check with nothing to refund, the cards of one plate, and the empty list.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { flowHarness, recordToasts, signInByPassword, startAtHome, toasts, visible } from './appSteps.ts';
+import { flowHarness, signedInAtHome, toasts, visible } from './appSteps.ts';
 import { screenshot, touchDrag } from './harness.ts';
 import { typePlate } from './vehicleSteps.ts';
 
 const harness = flowHarness({ clockAt: new Date('2025-03-10T10:00:00+08:00') });
 
-/** Signed in at home; the new-user coupon offer, which all but 13800138000 get, closed. */
-async function signedIn(phone: string): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await startAtHome(harness, page);
-  await recordToasts(page);
-  await signInByPassword(page, phone);
-  if (phone !== '13800138000') {
-    await visible(page.getByText('去领券')).waitFor();
-    await visible(page.getByRole('button', { name: '关闭' })).click();
-  }
-  return page;
-}
+const signedIn = (phone: string): Promise<Page> => signedInAtHome(harness, phone);
 
 const top = (page: Page) => page.evaluate(() => window.__velmoraTest!.uris().at(-1)!.split('?')[0]);
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));

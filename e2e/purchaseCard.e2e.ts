@@ -108,6 +108,8 @@ it('13700001111 adds a plate and buys a month card, sees the year card, the term
   await visible(page.getByText('《会员办理须知》')).click();
   await visible(page.getByText('会员办理须知', { exact: true })).waitFor();
   await page.locator('canvas').first().waitFor();
+  // The picture, not the spinner that stands in while the page draws.
+  await expect.poll(() => visible(page.getByRole('progressbar')).count()).toBe(0);
   await screenshot(page, 'card-purchase-terms');
   await visible(page.getByAltText('返回')).click();
   await visible(page.getByText('办理会员卡', { exact: true })).waitFor();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { VelmoraTestOptions } from '../src/e2eTestHook.ts';
 import { recordToasts, startOnPhone, toasts, visible } from './appSteps.ts';
-import { screenshot, startHarness, type Harness } from './harness.ts';
+import { BACKEND_PORT, screenshot, startHarness, type Harness } from './harness.ts';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -35,7 +35,7 @@ it('granted: "立即升级" closes the offer, says it downloads in the backgroun
   await page.getByRole('button', { name: '立即升级' }).click();
   await page.waitForSelector('text=正在后台下载最新程序版本');
   await expect(page.getByText('版本更新').count()).resolves.toBe(0);
-  const base = `http://127.0.0.1:${process.env.VITE_E2E_BACKEND_PORT ?? 8788}`;
+  const base = `http://127.0.0.1:${BACKEND_PORT}`;
   await expect(calls(page, 'upgrade.')).resolves.toEqual([
     `upgrade.download ${base}/download/velmora-1.0.1.apk velmora1.0.1`,
   ]);

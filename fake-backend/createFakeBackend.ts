@@ -24,6 +24,8 @@ import { personalRoutes } from './routes/personal';
 import { setRoutes } from './routes/sets';
 import { refundRoutes } from './routes/refunds';
 import { membershipRefundRoutes } from './routes/membershipRefunds';
+import { setRefundCheckRoutes } from './routes/setRefundCheck';
+import { setRefundApplyRoutes } from './routes/setRefundApply';
 import { reservationRoutes } from './routes/reservations';
 import { lotRoutes } from './routes/lots';
 import { payCouponRoutes } from './routes/payCoupons';
@@ -131,6 +133,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   cardRoutes(app);
   membershipPayRoutes(app);
   membershipRefundRoutes(app, { testMode: test !== undefined });
+  setRefundCheckRoutes(app);
+  setRefundApplyRoutes(app);
   appealRoutes(app, { testMode: test !== undefined });
   invoiceRoutes(app, { testMode: test !== undefined, onMailSent: options.onInvoiceMailed });
   reservationRoutes(app, { testMode: test !== undefined });

@@ -100,6 +100,10 @@ const myCardsOfPlate = (carNum: string) =>
 const cardRefundPath = (memberId: string, validityId: string) =>
   `mobile/membership/v1/refund/info?memberId=${memberId}&validityId=${validityId}`;
 
+/** The refund check of a bought set. */
+const setRefundCheckPath = (saleId: string) =>
+  `mobile/memberCardPackage/v1/refund/check?packageSaleId=${encodeURIComponent(saleId)}`;
+
 /** 张伟's month card moved to a far month not yet begun, so all of it may be asked back. */
 export function refundableCardOf10001(store: FakeStore): void {
   const term = store.cards.find((k) => k.id === 'mc-1')!.terms[0]!;
@@ -121,6 +125,9 @@ export const cardRefundBody = {
   handlingRate: '5',
   refundReason: '车辆已卖',
 };
+
+/** 张伟's 粤B6D789 set, one of four months begun (seeded 10 days before the clock): its refund application. */
+export const setRefundBody = { packageSaleId: 'sp-2', refundFee: '112.5', refundReason: '换车了' };
 
 const get = (route: string, path = route.slice(1)): RouteCase => ({
   method: 'GET',
@@ -309,6 +316,8 @@ export const routeCases: RouteCase[] = [
   post('/mobile/membership/v1/refund/apply/page', { carNum: '', ...company, ...page, userId: '10001' }),
   get('/mobile/membership/v1/refund/apply/:id', 'mobile/membership/v1/refund/apply/cr-1'),
   post('/mobile/memberCardPackage/v1/refund/page', { carNum: '', ...page }),
+  get('/mobile/memberCardPackage/v1/refund/check', setRefundCheckPath('sp-2')),
+  post('/mobile/memberCardPackage/v1/refund/apply', setRefundBody),
   post('/test/membershipRefundReview', { kind: 'card', id: 'cr-1', decision: 'reject', reason: '超期' }),
   // Membership sets
   get(
@@ -599,6 +608,22 @@ export const ownershipCases: OwnershipCase[] = [
     setup: refundableCardOf10001,
   },
   {
+    name: 'a bought set whose refund is checked',
+    request: (id) => ({ method: 'GET', path: setRefundCheckPath(id) }),
+    foreign: 'sp-3',
+    unknown: 'sp-99',
+  },
+  {
+    name: 'a set to ask a refund of',
+    request: (packageSaleId) => ({
+      method: 'POST',
+      path: 'mobile/memberCardPackage/v1/refund/apply',
+      body: { ...setRefundBody, packageSaleId },
+    }),
+    foreign: 'sp-3',
+    unknown: 'sp-99',
+  },
+  {
     name: 'a card refund application',
     request: (id) => ({ method: 'GET', path: `mobile/membership/v1/refund/apply/${id}` }),
     foreign: 'cr-1',
@@ -761,6 +786,14 @@ export const freeTextCases: FreeTextCase[] = [
       body: { ...cardRefundBody, refundReason },
     }),
     setup: refundableCardOf10001,
+  },
+  {
+    name: 'a set refund reason',
+    request: (refundReason) => ({
+      method: 'POST',
+      path: 'mobile/memberCardPackage/v1/refund/apply',
+      body: { ...setRefundBody, refundReason },
+    }),
   },
   {
     name: "a reviewer's rejection of a card or set refund (test mode)",

@@ -1053,7 +1053,13 @@ const clock = `<path d="M12 8v4.4l2.8 1.8" fill="none" stroke="#ffffff" stroke-w
 const turning = `<path d="M8.2 11a4 4 0 0 1 7.3-1.6M15.8 13a4 4 0 0 1-7.3 1.6" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round"/>
   <path d="M15.9 7.4v2.4h-2.4M8.1 16.6v-2.4h2.4" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`;
 const half = `<path d="M12 7.6a4.4 4.4 0 0 1 0 8.8z" fill="#ffffff"/><circle cx="12" cy="12" r="4.4" fill="none" stroke="#ffffff" stroke-width="1.6"/>`;
+// A bank card on the wallets' rounded square: where a set refund went back to a bank account.
+const bankCard = `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#e8a33d"/>
+  <rect x="4.6" y="7" width="14.8" height="10.4" rx="1.8" fill="#ffffff"/>
+  <rect x="4.6" y="9.2" width="14.8" height="2" fill="#e8a33d"/>
+  <rect x="6.6" y="13.6" width="4.4" height="1.5" rx=".6" fill="#e8a33d"/>`;
 const membershipRefundPictures: readonly Asset[] = [
+  icon('refund_type_bank.png', 24, bankCard),
   icon('reviewed_refund.png', 40, stateRing('#4f77de', clock)),
   icon('reject_refund.png', 40, stateRing(RED, cross('#ffffff'))),
   icon('refunding.png', 40, stateRing('#f5a623', turning)),
@@ -1105,12 +1111,15 @@ const outputs: readonly [string, readonly Asset[]][] = [
   ],
   [join('fake-backend', 'files'), serverPictures],
 ];
+// `npx tsx scripts/drawAssets.ts a.png b.png` draws only those files (and no terms).
+const only = new Set(process.argv.slice(2));
+const wanted = (file: string) => only.size === 0 || only.has(file);
 const browser = await launchChromium({ args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [outDir] of outputs) mkdirSync(outDir, { recursive: true });
   for (const [outDir, list] of outputs)
-    for (const asset of list) {
+    for (const asset of list.filter((a) => wanted(a.file))) {
       await page.setViewportSize({ width: asset.width, height: asset.height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${svgOf(asset)}</body></html>`,
@@ -1119,7 +1128,7 @@ try {
       await page.locator('svg').screenshot({ path: join(outDir, asset.file), omitBackground: true });
       console.log(`${asset.file} ${asset.width}x${asset.height}`);
     }
-  for (const terms of termsDocuments) {
+  for (const terms of termsDocuments.filter((t) => wanted(t.file))) {
     await page.setContent(termsHtml(terms));
     await page.evaluate(() => document.fonts.ready);
     await page.pdf({ path: join('fake-backend', 'files', terms.file), format: 'A4', printBackground: true });

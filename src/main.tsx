@@ -5,13 +5,11 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
-import { preloadFamilies } from './navigator/routeFamilies';
 import { rootLayers } from './navigator/rootLayers';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
+import { prefetchListedFiles } from './util/idleFetch';
 import { AppExit } from './util/platform';
 import { orvaneHandler } from './util/platform/orvaneHandler';
-import { DialogUtil } from './widget/dialog/DialogUtil';
-import { ToastUtil } from './widget/dialog/ToastUtil';
 
 const container = document.getElementById('root');
 if (container) {
@@ -34,10 +32,9 @@ if (container) {
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
   else start();
-  // Once the first screen is up, so that the first toast or sheet is not late and a move to a later page
-  // rarely waits for its family.
-  const preload = () =>
-    void Promise.all([ToastUtil.preload(), DialogUtil.preloadBottomSheet(), preloadFamilies()]);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
-  else setTimeout(preload, 200);
+  // Once the first screen is up, the code of the first toast, the first sheet and the later families comes
+  // into the browser's cache, unrun: using one then waits for its evaluation only, not for the network.
+  const prefetch = () => prefetchListedFiles(document);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch);
+  else setTimeout(prefetch, 200);
 }

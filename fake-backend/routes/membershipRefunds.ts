@@ -50,7 +50,7 @@ function pageOf<T>(items: readonly T[], pageNum: number, pageSize: number) {
 }
 
 /** A figure of the application: a decimal text (a number is bad input). */
-function figure(body: Body, key: string): string {
+export function figure(body: Body, key: string): string {
   const value = body[key];
   if (typeof value !== 'string') throw badInput(`参数 ${key} 类型错误`);
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(value)) throw badInput(`参数 ${key} 类型错误`);
@@ -60,8 +60,12 @@ function figure(body: Body, key: string): string {
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 const characters = (text: string) => [...segmenter.segment(text)].length;
 
+/** The refusal of a reason with a refused character: the card's own, or the app's text (the sets). */
+export const cardReasonRefusal = '退款原因不能含有特殊字符';
+export const appReasonRefusal = '不能输入&、<、>、"、\'、/、(、)、\\';
+
 /** A reason as typed: 1–50 characters, not only spaces, none of the refused characters. */
-export function membershipRefundReason(body: Body): string {
+export function membershipRefundReason(body: Body, refusedText = cardReasonRefusal): string {
   const value = body.refundReason;
   if (value === undefined || value === null || value === '') throw refuse('请输入退款原因');
   if (typeof value !== 'string') throw badInput('参数 refundReason 类型错误');
@@ -70,7 +74,7 @@ export function membershipRefundReason(body: Body): string {
   // Counted as the app's counter counts: an emoji sequence is one character.
   if (characters(reason) > cardRefundReasonLimit)
     throw refuse(`退款原因不能超过${cardRefundReasonLimit}个字`);
-  if (refusedCharacters.test(reason)) throw refuse('退款原因不能含有特殊字符');
+  if (refusedCharacters.test(reason)) throw refuse(refusedText);
   return reason;
 }
 
@@ -216,7 +220,8 @@ function setRefundRow(store: FakeStore, r: SetRefund) {
   };
 }
 
-const sameFigure = (sent: string, fresh: number | null) => fresh !== null && new Decimal(sent).eq(fresh);
+export const sameFigure = (sent: string, fresh: number | null) =>
+  fresh !== null && new Decimal(sent).eq(fresh);
 
 /** A new card application, checked whole before anything is kept. */
 function cardApplication(store: FakeStore, user: User, body: Body): CardRefund {
@@ -275,7 +280,7 @@ function cardApplication(store: FakeStore, user: User, body: Body): CardRefund {
 }
 
 /** At most this many applications a user keeps open or closed; the oldest closed go first. */
-const maxApplicationsPerUser = 200;
+export const maxApplicationsPerUser = 200;
 
 export function membershipRefundRoutes(app: Hono<BackendEnv>, options: { testMode: boolean }): void {
   app.post('/mobile/membership/v1/refund/apply', async (c) => {
@@ -327,8 +332,10 @@ export function membershipRefundRoutes(app: Hono<BackendEnv>, options: { testMod
     const { store, user } = c.var;
     const carNum = plateFilter(body);
     const [pageNum, pageSize] = paging(body);
+    // Newest first; of two filed at one instant (a stopped clock), the later filed.
     const own = store.setRefunds
       .filter((r) => r.userId === user.userId && r.carNum.includes(carNum))
+      .reverse()
       .sort((a, b) => b.createdAt - a.createdAt);
     const { items, totalRows, totalPage } = pageOf(own, pageNum, pageSize);
     return c.json(

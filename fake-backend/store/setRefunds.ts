@@ -96,3 +96,14 @@ export function seedSetRefunds(now: number, purchases: readonly SetPurchase[]): 
     seed('sr-6', 'sp-11', at(-8), ['300.0', '0.0', '300.0', 0], { reviewStatus: 1 }),
   ];
 }
+
+/**
+ * Whether the bought set has an application still open: waiting for review, approved and not yet paid out,
+ * being refunded, or failed (which the service takes up again). Rejected and refunded ones are closed.
+ */
+export function hasOpenSetRefund(refunds: readonly SetRefund[], purchaseId: string): boolean {
+  return refunds.some(
+    (r) =>
+      r.purchaseId === purchaseId && (r.reviewStatus === 0 || (r.reviewStatus === 1 && r.refundStatus !== 3)),
+  );
+}

@@ -5,6 +5,7 @@ import type { MembershipSetAgreementResp } from '@/bean/MembershipSetAgreementRe
 import type { MembershipSetDesResp } from '@/bean/MembershipSetDesResp';
 import type { MembershipSetInfoBean } from '@/bean/MembershipSetInfoBean';
 import type { OwnerCarInfoResp } from '@/bean/OwnerCarInfoResp';
+import type { QueryRefundInfoResp } from '@/bean/QueryRefundInfoResp';
 
 export interface IMembershipSetListRepository {
   /** One page of 20 sets on sale matching the text; handed over. */
@@ -35,4 +36,9 @@ export interface IPurchaseMembershipSetRepository {
 export interface IMembershipSetByIdRepository {
   /** The set with its current offer, for buying it again; handed over. */
   queryMembershipSetById(packageId: string | undefined): Promise<MembershipSetDesResp>;
+}
+
+export interface IMeMembershipSetDesRepository extends IMembershipSetByIdRepository {
+  /** What part of the bought set may be refunded, and for how much; handed over. */
+  queryRefundCheckAndAmount(packageSaleId: string | undefined): Promise<QueryRefundInfoResp>;
 }

@@ -144,3 +144,27 @@ describe.each([
     expect(await rejection(repo.queryMembershipSetById('set-1'))).toBeInstanceOf(JsonTypeError);
   });
 });
+
+describe("a bought set's refund check", () => {
+  const des = new MeMembershipSetDesRepositoryImpl();
+
+  it('asks by the escaped sale id and reads the figures the server worked out', async () => {
+    signInAs(server);
+    const reply = await des.queryRefundCheckAndAmount('sp-2');
+    expect([last().method, last().rawPath, last().search]).toEqual([
+      'GET',
+      '/mobile/memberCardPackage/v1/refund/check',
+      '?packageSaleId=sp-2',
+    ]);
+    expect(reply.data).toMatchObject({ effectiveMoney: 375, refundFee: 112.5, realRefundMoney: 1012.5 });
+    await des.queryRefundCheckAndAmount('a&b=c');
+    expect(last().search).toBe('?packageSaleId=a%26b%3Dc');
+  });
+
+  it('hands a refusal over and fails a figure of the wrong type', async () => {
+    signInAs(server, '10002', '李娜');
+    expect((await des.queryRefundCheckAndAmount('sp-6')).errMsg).toBe('套餐已退款');
+    hooks().failNext(jsonFault({ success: true, code: '0000', data: { realRefundMoney: '0' } }));
+    expect(await rejection(des.queryRefundCheckAndAmount('sp-3'))).toBeInstanceOf(JsonTypeError);
+  });
+});

@@ -1,7 +1,9 @@
 // The route families: pages of one feature whose route entries (argument check, query readers, page
-// builder) travel together in one chunk, fetched when the app is idle or at the first move to one of them.
+// builder) travel together in one chunk, run at the first move to one of them. Every `import()` here comes
+// into the browser's cache, unrun, when the app is idle after its first screen (vite.config.ts).
 import { lazyModule, type LazyModule } from '@/util/lazyModule';
 import type { PageFactory, RouteTable } from './RouteTable';
+import { loadLaterTestFamily } from './testing/loadLaterTestFamily';
 
 /** What a family module exports: its entries, each made with `defineRoute`. */
 export interface FamilyModule {
@@ -27,8 +29,7 @@ const loaders: Record<FamilyName, () => Promise<FamilyModule>> = {
   cardRefund: () => import('@/screen/refundRecords/cardRefundFamily'),
   setRefund: () => import('@/screen/refundRecords/setRefundFamily'),
   // Browser flows only; no other build reaches this family.
-  e2eLater: () =>
-    import.meta.env.VITE_E2E === '1' ? import('./testing/laterTestFamily') : Promise.resolve({ routes: [] }),
+  e2eLater: loadLaterTestFamily,
 };
 
 /**
@@ -65,8 +66,8 @@ export function family(name: FamilyName): LazyModule<RouteTable> {
 }
 
 /**
- * Fetches every family of the app's pages (the app when idle after its first screen; the unit tests before
- * each test). The browser flows' own family comes only with a move to it, so a flow can open it cold.
+ * Fetches and runs every family of the app's pages (the unit tests, before each test). The browser flows'
+ * own family comes only with a move to it, so a flow can open it cold.
  */
 export function preloadFamilies(): Promise<void> {
   const names = (Object.keys(loaders) as FamilyName[]).filter((name) => name !== 'e2eLater');

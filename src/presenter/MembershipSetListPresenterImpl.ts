@@ -11,7 +11,7 @@ import { MembershipSetListRepositoryImpl } from '@/data/MembershipSetListReposit
 import { AppStrings } from '@/i18n/AppStrings';
 import { amountText } from '@/util/amountText';
 import { setKindAndPrice, setKindLabel } from '@/util/membershipSetKind';
-import { lastByTotal, PageCursor, requestPage } from './PageCursor';
+import { emptyPageEnds, lastByTotal, PageCursor, requestPage } from './PageCursor';
 
 export class MembershipSetListPresenterImpl
   extends BasePresenter<IMembershipSetListView>
@@ -26,11 +26,9 @@ export class MembershipSetListPresenterImpl
     return requestPage(this, this.#cursor, isRefresh, start, {
       listOf: (reply) => reply.data?.result,
       isLastPage: (reply, page) => lastByTotal(page, reply.data?.totalPage),
-      onPage: (list, isLast, refresh) => {
-        // An empty page ends the list: with the stored flag a load-more would ask for it again and again.
-        if (list.length === 0) this.#cursor.isLastPage = true;
-        this.view?.getMembershipSetData(list, refresh, list.length === 0 || isLast);
-      },
+      onPage: emptyPageEnds<MembershipSetInfoResult>(this.#cursor, (list, isLast, refresh) =>
+        this.view?.getMembershipSetData(list, refresh, isLast),
+      ),
       withoutList: 'stored',
     });
   }

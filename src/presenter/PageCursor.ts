@@ -51,6 +51,20 @@ export class PageCursor {
   }
 }
 
+/**
+ * A page delivery after which an empty page ends the list: with the stored flag a load-more would ask for
+ * the same empty page again and again.
+ */
+export function emptyPageEnds<T>(
+  cursor: PageCursor,
+  deliver: (list: readonly T[], isLastPage: boolean, isRefresh: boolean) => void,
+): (list: readonly T[], isLastPage: boolean, isRefresh: boolean) => void {
+  return (list, isLastPage, isRefresh) => {
+    if (list.length === 0) cursor.isLastPage = true;
+    deliver(list, list.length === 0 || isLastPage, isRefresh);
+  };
+}
+
 export interface PageOptions<R extends BaseResp, T> {
   /** The page's list; absent when the reply holds none. */
   listOf: (reply: R) => readonly T[] | undefined;

@@ -12,12 +12,18 @@ import styles from './MembershipRefund.module.css';
 
 const formatters = [lengthLimit(refundReasonMaxLength)];
 
-export function RefundReasonCard({ controller }: { controller: TextController }) {
+export function RefundReasonCard({
+  controller,
+  className,
+}: {
+  controller: TextController;
+  className?: string | undefined;
+}) {
   const strings = AppStrings.of(useBuildContext());
   const field = useRef<TextAreaRef>(null);
   const input = useFormattedInput({ controller, formatters, element: () => field.current?.nativeElement });
   return (
-    <section className={styles.card}>
+    <section className={className === undefined ? styles.card : `${styles.card} ${className}`}>
       <div className={styles.reasonHead}>
         <span className={styles.cardTitle}>
           {strings.refundReasonTitle}

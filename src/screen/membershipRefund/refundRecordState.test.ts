@@ -8,9 +8,12 @@ import {
   cardRefundState,
   cardRefundTip,
   lotNamesText,
+  periodText,
   refundStateLook,
   setRatioText,
   setRefundState,
+  setRefundTip,
+  setRefundWalletIcon,
 } from './refundRecordState';
 import { refundReasonCheck } from './refundReasonCheck';
 
@@ -55,6 +58,7 @@ describe('the states', () => {
 describe('the fee texts and lots', () => {
   it.each([
     [0.05, '(5%)'],
+    [0.1, '(10%)'],
     [0.125, '(13%)'],
     [0, ''],
     [undefined, '(0%)'],
@@ -93,6 +97,44 @@ describe("the card detail's tip", () => {
   });
 });
 
+describe("the set detail's tip and payout", () => {
+  const refunded = Date.UTC(2024, 0, 28, 2, 3, 4);
+  it.each<[string, Parameters<typeof setRefundState>[0] & Parameters<typeof setRefundTip>[2], string]>([
+    ['pending', { reviewStatus: 0 }, '您的退款申请正在审批，请耐心等待。'],
+    ['rejected with its reason', { reviewStatus: 2, reviewRejectDetail: '已有停车记录' }, '已有停车记录'],
+    ['rejected without one', { reviewStatus: 2 }, '审批不通过'],
+    ['no review status: rejected', {}, '审批不通过'],
+    ['refunding', { reviewStatus: 1, refundStatus: 1 }, '您的退款申请已审批通过，请耐心等待退款哦。'],
+    [
+      'refunded: its time',
+      { reviewStatus: 1, refundStatus: 3, refundTime: refunded },
+      DateUtilsFormat.dateTimeToString(refunded),
+    ],
+    ['refunded without a time', { reviewStatus: 1, refundStatus: 3 }, ''],
+    ['failed', { reviewStatus: 1, refundStatus: 2 }, '请联系客服处理'],
+    ['approved, no payout state', { reviewStatus: 1, refundStatus: 0, reviewRejectDetail: 'x' }, ''],
+  ])('%s', (_name, record, tip) => {
+    expect(setRefundTip(strings, setRefundState(record), record)).toBe(tip);
+  });
+
+  it.each([
+    [2, 'assets/wechat_type_icon.png'],
+    [5, 'assets/refund_type_bank.png'],
+    [1, 'assets/alipay_type_icon.png'],
+    [undefined, 'assets/alipay_type_icon.png'],
+  ])('refundType %s goes back to %s', (refundType, icon) => {
+    expect(setRefundWalletIcon(refundType).icon).toBe(icon);
+  });
+
+  it.each([
+    ['2024-02-21', '2024-05-23', '2024-02-21~2024-05-23'],
+    [undefined, '2024-05-23', '~2024-05-23'],
+    [undefined, undefined, ''],
+  ])('the period from %s to %s: "%s"', (begin, end, text) => {
+    expect(periodText(begin, '~', end)).toBe(text);
+  });
+});
+
 describe('the reason', () => {
   it.each([
     ['', '请输入退款原因'],
@@ -101,5 +143,6 @@ describe('the reason', () => {
     ['不再(需要', '不能输入&、<、>、"、\'、/、(、)、\\'],
     ['不再（需要）', undefined],
     ['a\\b', '不能输入&、<、>、"、\'、/、(、)、\\'],
+    ['换车(急)', '不能输入&、<、>、"、\'、/、(、)、\\'],
   ])('"%s"', (reason, refusal) => expect(refundReasonCheck(strings, reason)).toBe(refusal));
 });

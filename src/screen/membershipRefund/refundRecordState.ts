@@ -78,6 +78,11 @@ export function refundAmountText(value: number | undefined): string {
   return value === undefined ? '' : amountText(value);
 }
 
+/** A period as "begin<separator>end"; empty when neither end is known. */
+export function periodText(begin: string | undefined, separator: string, end: string | undefined): string {
+  return begin === undefined && end === undefined ? '' : `${begin ?? ''}${separator}${end ?? ''}`;
+}
+
 /** A set's lot names as "A, B". */
 export function lotNamesText(names: readonly string[] | undefined): string {
   return (names ?? []).join(', ');
@@ -113,4 +118,33 @@ export function cardRefundTip(
     default:
       return '';
   }
+}
+
+/** The set detail's tip: by state, the record filling in the rejection and the refund's time. */
+export function setRefundTip(
+  strings: AppStrings,
+  state: RefundState | undefined,
+  record: Pick<MembershipRefundRecord, 'reviewRejectDetail' | 'refundTime'>,
+): string {
+  switch (state) {
+    case 0:
+      return strings.pendingRefundTip;
+    case 1:
+      return record.reviewRejectDetail ?? strings.approvalFailedTitle;
+    case 2:
+      return strings.approvedTip;
+    case 3:
+      return record.refundTime === undefined ? '' : DateUtilsFormat.dateTimeToString(record.refundTime);
+    case 4:
+      return strings.membershipRefundFailedTip;
+    default:
+      return '';
+  }
+}
+
+/** The wallet a set refund went back to, by `refundType`: 2 WeChat Pay, 5 a bank card, else Alipay. */
+export function setRefundWalletIcon(refundType: number | undefined): { icon: string; name: string } {
+  if (refundType === 2) return { icon: 'assets/wechat_type_icon.png', name: '微信' };
+  if (refundType === 5) return { icon: 'assets/refund_type_bank.png', name: '银行卡' };
+  return { icon: 'assets/alipay_type_icon.png', name: '支付宝' };
 }

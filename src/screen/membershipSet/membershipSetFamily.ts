@@ -4,8 +4,10 @@ import { lazyPage } from '@/navigator/lazyPage';
 import { queryText } from '@/navigator/queryParams';
 import { defineRoute, type PageFactory } from '@/navigator/RouteTable';
 import { membershipListPath, showMembershipSetAgreementPath } from './membershipSetPaths';
+import { meMembershipSetDesRoute, meMembershipSetRoute } from './meSet/meSetRoutes';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './payment/paymentRoutes';
 import { membershipSetInvoiceRoute, setIssueInvoiceResultRoute } from './setInvoice/setInvoiceRoutes';
+import { setApplyRefundRoute } from './refund/setApplyRefundRoute';
 import { purchaseMembershipSetRoute } from './setPurchase/purchaseMembershipSetRoute';
 
 const ShowMembershipSetAgreement = lazyPage(
@@ -46,4 +48,7 @@ export const routes: ReadonlyArray<readonly [string, PageFactory]> = [
   membershipSetInvoiceRoute,
   setIssueInvoiceResultRoute,
   purchaseMembershipSetRoute,
+  meMembershipSetRoute,
+  meMembershipSetDesRoute,
+  setApplyRefundRoute,
 ];

@@ -8,3 +8,7 @@ export const confirmSetOrderPath = 'membershipSet/confirmSetOrderPage';
 export const payMembershipSetSuccessPath = 'membershipSet/payMembershipSetSuccess';
 export const membershipSetInvoicePath = 'membershipSet/setInvoice/membershipSetInvoice';
 export const setIssueInvoiceResultPath = 'membershipSet/setInvoice/setIssueInvoiceResult';
+/** One bought set's details; the set record is the typed argument. */
+export const meMembershipSetDesPath = 'membershipSet/meMembershipSetDes';
+/** The refund application of a bought set ("packageSaleId"; the refund check as argument). */
+export const setApplyRefundPath = 'membershipSet/refund/setApplyRefund';

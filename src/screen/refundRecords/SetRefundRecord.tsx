@@ -23,11 +23,9 @@ import {
   setRefundState,
 } from '@/screen/membershipRefund/refundRecordState';
 import { cardRefundDesPath } from './cardRefund/cardRefundPaths';
+import { setRefundDesPath } from './setRefund/setRefundPaths';
 import type { RefundListHandle } from './ParkingRefundRecords';
 import styles from './SetRefundRecord.module.css';
-
-/** The set refund detail (its page comes with the set refunds). */
-const setRefundDesPath = 'refundRecords/setRefund/setRefundDes';
 
 type AnyRecord = MemberCardRefundRecord | MembershipRefundRecord;
 

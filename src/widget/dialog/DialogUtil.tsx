@@ -9,7 +9,8 @@ import { openDialogRoute, type DialogRoute } from './DialogRoute';
 import { ProgressHUD, progressHudColor } from './ProgressHUD';
 import { SelectDialog } from './SelectDialog';
 
-// The sheet's slide comes with the toolkit's animation library, which the first screen does not need.
+// The sheet's slide comes with the toolkit's animation library, which the first screen does not need; its
+// files come into the browser's cache when the app is idle (vite.config.ts) and it runs at the first sheet.
 const BottomSheetFrame = lazyPage(() => import('./BottomSheetFrame'), (m) => m.BottomSheetFrame);
 
 /** A button's action; a given one replaces the closing, so it closes the dialog itself when it should. */
@@ -115,11 +116,6 @@ export const DialogUtil = {
         </BottomSheetFrame>
       ),
     });
-  },
-
-  /** Fetches the sheet's code ahead of the first sheet (when the app is idle after its first screen). */
-  preloadBottomSheet(): Promise<void> {
-    return BottomSheetFrame.preload();
   },
 
   /** A ready-made dialog; it closes itself through `useDialogRoute()`. */

@@ -2,7 +2,8 @@
 // replacing it. Toasts live above every page, so one outlives a page change.
 import { lazyModule } from '@/util/lazyModule';
 
-// The toast stack pulls in the toolkit's animation library, which the first screen does not need.
+// The toast stack pulls in the toolkit's animation library, which the first screen does not need; its
+// files come into the browser's cache when the app is idle (vite.config.ts) and it runs at the first toast.
 const toastStack = lazyModule(
   () => import('./toastStack'),
   (m) => m.Toast,
@@ -63,14 +64,6 @@ export const ToastUtil = {
     if (current === content || queue.some((q) => q.content === content)) return;
     queue.push({ content, position });
     if (showing === undefined) showNext();
-  },
-
-  /** Fetches the toast stack ahead of the first toast (when the app is idle after its first screen). */
-  preload(): Promise<void> {
-    return toastStack.load().then(
-      () => undefined,
-      () => undefined,
-    );
   },
 
   /** Test reset: drops the waiting toasts and the one showing. */

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from './ExpandableText';
+import { stubResizeObserver } from './stubResizeObserver';
 
 // A line of 10 characters, 20 px high: the twin's height follows its text.
 beforeEach(() => {
@@ -9,13 +10,7 @@ beforeEach(() => {
     const lines = Math.max(1, Math.ceil((this.textContent ?? '').length / 10));
     return { height: lines * 20, width: 200 } as DOMRect;
   });
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 const names = '城东停车场、城西停车场、南门停车场';

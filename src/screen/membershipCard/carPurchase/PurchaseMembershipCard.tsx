@@ -15,12 +15,11 @@ import {
   overdueFlagOf,
   PurchaseMembershipCardPresenterImpl,
 } from '@/presenter/PurchaseMembershipCardPresenterImpl';
-import { amountText } from '@/util/amountText';
 import { type EventSubscription, eventBus } from '@/util/eventBus';
 import { LoginEvent } from '@/util/events';
-import { ChoiceMark } from '@/widget/ChoiceMark';
 import { EmptyContentWidget } from '@/widget/EmptyContentWidget';
 import { PageBar } from '@/widget/PageBar';
+import { PurchaseTerms, PurchaseTotalBar } from '@/widget/PurchaseFooter';
 import greyPage from '@/widget/greyPage.module.css';
 import { showMembershipSetAgreementPath } from '../../membershipSet/membershipSetPaths';
 import { CardInfoSelectWidget } from './CardInfoSelectWidget';
@@ -327,42 +326,22 @@ export class PurchaseMembershipCard
             onStart={p.start}
           />
           {st.agreementPdfUrl === '' ? null : (
-            <div className={styles.terms}>
-              <span
-                role="checkbox"
-                aria-checked={st.agreementChecked}
-                className={styles.tick}
-                onClick={this.#toggleTerms}
-              >
-                <ChoiceMark
-                  selected={st.agreementChecked}
-                  size={16}
-                  colors={{ selected: '#0081ff', ring: '#999999' }}
-                />
-                <span className={styles.termsText}>{s.setAgreement}</span>
-              </span>
-              <span role="link" className={styles.termsLink} onClick={this.#openTerms}>
-                {s.cardAgreementTitle}
-              </span>
+            <div className={styles.termsPlace}>
+              <PurchaseTerms
+                ticked={st.agreementChecked}
+                onTick={this.#toggleTerms}
+                title={s.cardAgreementTitle}
+                onOpen={this.#openTerms}
+              />
             </div>
           )}
         </div>
-        <div className={styles.bottom}>
-          <span className={styles.total}>
-            {s.setTotalCash}
-            <span className={styles.price}>
-              {s.membershipCashUnit}
-              {amountText(st.choice?.price ?? 0)}
-            </span>
-          </span>
-          <button
-            type="button"
-            className={`${styles.confirm} ${st.cardTypes.length === 0 ? styles.grey : ''}`}
-            onClick={this.#confirm}
-          >
-            {this.props.isRenew ? s.confirmRenew : s.cardConfirmPurchase}
-          </button>
-        </div>
+        <PurchaseTotalBar
+          total={st.choice?.price ?? 0}
+          label={this.props.isRenew ? s.confirmRenew : s.cardConfirmPurchase}
+          grey={st.cardTypes.length === 0}
+          onConfirm={this.#confirm}
+        />
       </div>
     );
   }

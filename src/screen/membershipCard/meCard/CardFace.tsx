@@ -4,9 +4,8 @@ import type { MouseEvent } from 'react';
 import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
-import { assetUrl } from '@/widget/assetUrl';
+import { MembershipFace } from '@/widget/membershipFace/MembershipFace';
 import { type CardAction, cardAction, isYearCard, lotLines, stateText, termText } from './meCardRules';
-import styles from './MeMembershipCard.module.css';
 
 export interface CardFaceProps {
   readonly card: MeMembershipCardInfoData | undefined;
@@ -18,35 +17,23 @@ export interface CardFaceProps {
 export function CardFace({ card, withFoot = false, onAction }: CardFaceProps) {
   const strings = AppStrings.of(useBuildContext());
   const year = isYearCard(card);
-  const lines = card === undefined ? ['', '', ''] : lotLines(card);
   const action = cardAction(card);
+  const label = action === 'pay' ? strings.membershipCardOperationPay : strings.membershipCardOperationRenew;
   return (
-    <div
-      className={`${styles.face} ${year ? styles.year : styles.month}`}
-      style={{ backgroundImage: `url(${assetUrl(year ? 'assets/year_set.png' : 'assets/month_set.png')})` }}
-    >
-      <div className={styles.head}>
-        <span className={styles.plate}>{card?.carNum ?? ''}</span>
-        <span className={styles.badge}>
-          {year ? strings.membershipCardYear : strings.membershipCardMonth}
-        </span>
-        <span className={styles.state}>{stateText(card, strings)}</span>
-      </div>
-      {lines.map((line, i) => (
-        <div key={i} className={styles.lot}>
-          {line}
-        </div>
-      ))}
-      {withFoot && card !== undefined && (
-        <div className={styles.foot}>
-          <span className={styles.term}>{termText(card)}</span>
-          {action !== undefined && (
-            <button type="button" className={styles.action} onClick={(e) => onAction?.(action, e)}>
-              {action === 'pay' ? strings.membershipCardOperationPay : strings.membershipCardOperationRenew}
-            </button>
-          )}
-        </div>
-      )}
-    </div>
+    <MembershipFace
+      year={year}
+      plate={card?.carNum ?? ''}
+      badge={year ? strings.membershipCardYear : strings.membershipCardMonth}
+      state={stateText(card, strings)}
+      lines={card === undefined ? [' ', ' ', ' '] : lotLines(card)}
+      foot={
+        withFoot && card !== undefined
+          ? {
+              text: termText(card),
+              action: action === undefined ? undefined : { label, onPress: (e) => onAction?.(action, e) },
+            }
+          : undefined
+      }
+    />
   );
 }

@@ -5,14 +5,13 @@ import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import type { MemberCardRefundInfoResp } from '@/bean/MemberCardRefundInfoResp';
 import { AppStrings } from '@/i18n/AppStrings';
 import { Styles } from '@/res/Styles';
-import { assetUrl } from '@/widget/assetUrl';
-import { ExpandableText } from '@/widget/expandable/ExpandableText';
+import { MembershipDetailFrame } from '@/widget/membershipFace/MembershipDetailFrame';
 import { PageBar } from '@/widget/PageBar';
 import { CardFace } from './CardFace';
 import { MeCardViewBase } from './MeCardViewBase';
 import { cardAction, isYearCard, joinedDisplayNames, validityText } from './meCardRules';
 import { cardApplyRefundPath } from './meCardPaths';
-import styles from './MeMembershipCardDes.module.css';
+import styles from './MeMembershipCard.module.css';
 
 export interface MeMembershipCardDesProps {
   readonly card: MeMembershipCardInfoData | undefined;
@@ -65,54 +64,30 @@ export class MeMembershipCardDes extends MeCardViewBase<MeMembershipCardDesProps
         <PageBar>
           <span style={Styles.pageTitleTextStyle}>{strings.membershipCardDes}</span>
         </PageBar>
-        <div className={styles.body}>
-          <div className={styles.face}>
-            <CardFace card={card} />
-          </div>
-          <div
-            className={styles.panel}
-            style={{ backgroundImage: `url(${assetUrl('assets/membership_set_bg.png')})` }}
-          >
-            <h2 className={styles.heading}>{strings.membershipCardInfo}</h2>
-            <div className={styles.line}>
-              <span className={styles.label}>{strings.carNum}：</span>
-              <span className={styles.value}>{card?.carNum ?? ''}</span>
-            </div>
-            <div className={styles.line}>
-              <span className={styles.label}>{strings.setUsefulParking}：</span>
-              <div className={styles.value}>
-                <ExpandableText
-                  text={this.#lots(strings)}
-                  expandText={strings.expandText}
-                  collapseText={strings.collapseText}
-                  maxLines={1}
-                  style={{ fontSize: 14, color: '#333333', lineHeight: '20px' }}
-                />
-              </div>
-            </div>
-            <div className={styles.line}>
-              <span className={styles.label}>{strings.setUsefulVLD}</span>
-              <span className={styles.value}>{strings.membershipSetValidityStr(validityText(card))}</span>
-            </div>
-            {action !== undefined && (
-              <button
-                type="button"
-                className={styles.action}
-                style={{ background: isYearCard(card) ? '#956d3e' : '#586178' }}
-                onClick={() => (action === 'pay' ? this.pay(card!) : this.renew(card!))}
-              >
-                {action === 'pay' ? strings.membershipCardOperationPay : strings.membershipCardOperationRenew}
-              </button>
-            )}
-          </div>
-        </div>
-        <div className={styles.bottom}>
-          {card?.enableRefund !== 0 && (
-            <button type="button" className={styles.refund} onClick={this.#refund}>
-              {strings.refundMembershipSet}
-            </button>
-          )}
-        </div>
+        <MembershipDetailFrame
+          face={<CardFace card={card} />}
+          heading={strings.membershipCardInfo}
+          plate={card?.carNum ?? ''}
+          lots={this.#lots(strings)}
+          validity={strings.membershipSetValidityStr(validityText(card))}
+          action={
+            action === undefined
+              ? undefined
+              : {
+                  label:
+                    action === 'pay'
+                      ? strings.membershipCardOperationPay
+                      : strings.membershipCardOperationRenew,
+                  year: isYearCard(card),
+                  onPress: () => (action === 'pay' ? this.pay(card!) : this.renew(card!)),
+                }
+          }
+          refund={
+            card?.enableRefund !== 0
+              ? { label: strings.refundMembershipSet, onPress: this.#refund }
+              : undefined
+          }
+        />
       </div>
     );
   }

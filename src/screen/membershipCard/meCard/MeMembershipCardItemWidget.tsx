@@ -1,7 +1,6 @@
 // One card of the user's: its face by type, plate, badge and state, two lot lines and "...", the term and the
 // pay or renew button; an unpaid card swipes left to "删除". A tap elsewhere opens the card.
 import { DeleteOutline } from 'antd-mobile-icons';
-import type { MouseEvent } from 'react';
 import type { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import { useBuildContext } from '@/base/BuildContextScope';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -53,11 +52,7 @@ export function MeMembershipCardItemWidget({
           <CardFace
             card={card}
             withFoot
-            onAction={(action, e: MouseEvent) => {
-              e.stopPropagation();
-              if (action === 'pay') onPay(card);
-              else onRenew(card);
-            }}
+            onAction={(action) => (action === 'pay' ? onPay(card) : onRenew(card))}
           />
         </div>
       </KelSwipeCell>

@@ -1,8 +1,9 @@
 // What a card row shows and offers, and the order a card's payment opens: pure steps over the card record.
 import { type HandleMembershipCardData, HandleMembershipCardResp } from '@/bean/HandleMembershipCardResp';
-import { MeMembershipCardInfoData, type ParkingLots } from '@/bean/MeMembershipCardInfoResp';
+import { MeMembershipCardInfoData } from '@/bean/MeMembershipCardInfoResp';
 import type { AppStrings } from '@/i18n/AppStrings';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
+import { faceLotLines } from '@/widget/membershipFace/faceLotLines';
 
 type Card = MeMembershipCardInfoData;
 
@@ -16,10 +17,7 @@ export function displayName(name: string | undefined, isAuth: number | undefined
 
 /** The three lot lines of a row: two names and "..." past two; a line without a lot holds one blank. */
 export function lotLines(card: Card): [string, string, string] {
-  const lots = card.parkingLots ?? [];
-  const name = (lot: ParkingLots | undefined) =>
-    lot === undefined ? ' ' : displayName(lot.name, card.isAuth);
-  return [name(lots[0]), name(lots[1]), lots.length >= 3 ? '...' : ' '];
+  return faceLotLines((card.parkingLots ?? []).map((lot) => displayName(lot.name, card.isAuth)));
 }
 
 /** Every lot's display name, joined by ","; none gives the empty text. */

@@ -4,13 +4,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageFactory } from '@/navigator/RouteTable';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { MembershipPurchaseSuccessEvent } from '@/util/events';
 import { ToastUtil } from '@/widget/dialog/ToastUtil';
-import { mountStack, namedRoute } from '../../testing/mountStack';
+import { mountStack, namedRoute, openedPages } from '../../testing/mountStack';
 import { meMembershipCardRoute } from './meCardRoutes';
 
 const server = serveAppBackend();
@@ -32,24 +31,7 @@ const settle = () =>
     for (let turn = 0; turn < 8; turn++) await new Promise<void>((r) => setTimeout(r, 30));
   });
 
-/** A page that names itself and keeps what it was opened with. */
-const opened: { path: string; query: Record<string, string>; params: unknown }[] = [];
-const openedAt = (path: string) =>
-  waitFor(() => {
-    const page = opened.find((o) => o.path === path);
-    expect(page).toBeDefined();
-    return page!;
-  });
-function capturing(path: string): readonly [string, PageFactory] {
-  const [, page] = namedRoute(path, path);
-  return [
-    path,
-    (uri, params) => {
-      opened.push({ path, query: Object.fromEntries(uri.queryParameters), params });
-      return page(uri);
-    },
-  ];
-}
+const { opened, capturing, openedAt } = openedPages();
 
 async function mount() {
   opened.length = 0;

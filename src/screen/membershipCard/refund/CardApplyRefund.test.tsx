@@ -2,44 +2,20 @@
 // The card refund application on a mounted stack against the fake back-end at 2025-03-10 10:00: the figures
 // of the check it was opened with, a refused application keeping the form, one application for two taps,
 // and the landing on the card tab with the event of a card refund.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { SetRefundDesRepositoryImpl } from '@/data/MembershipRefundRepositories';
 import { serveAppBackend } from '@/testing/appBackend';
-import { signInAs } from '@/testing/signedIn';
 import { eventBus } from '@/util/eventBus';
 import { MembershipRefundSuccessEvent } from '@/util/events';
-import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { jsonFault } from '../../../../fake-backend/testMode';
+import { refundPageSetup, settle } from '@/screen/membershipRefund/testing/refundPageSetup';
 import { mountStack, namedRoute } from '../../testing/mountStack';
 import { cardApplyRefundRoute } from './cardApplyRefundRoute';
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
-let shown: string[] = [];
-
-beforeEach(() => {
-  hooks().fixClock(Date.UTC(2025, 2, 10, 2));
-  signInAs(server, '10002', '李娜');
-  shown = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    const content = typeof p === 'string' ? p : p.content;
-    if (typeof content === 'string') shown.push(content);
-    return { close: vi.fn() };
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  ToastUtil.reset();
-  vi.restoreAllMocks();
-});
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 8; turn++) await new Promise<void>((r) => setTimeout(r, 30));
-  });
+const { shown } = refundPageSetup(server, { at: Date.UTC(2025, 2, 10, 2), userId: '10002', name: '李娜' });
 
 async function mount() {
   const check = await new SetRefundDesRepositoryImpl().queryCardRefundCheckAndAmount('mc-3', 'mt-3');
@@ -88,7 +64,7 @@ it('two taps send one application; accepted, it lands on the card tab above home
     refundReason: ' 不再需要 ',
     applyAmount: '440.0',
   });
-  expect(shown).toContain('提交成功，请等待审核');
+  expect(shown()).toContain('提交成功，请等待审核');
   expect(events).toEqual(['2']);
   expect(stack.routeManager.uris.map(String)).toEqual([
     '/',
@@ -103,7 +79,7 @@ it('a refused application shows its text and keeps the form and the reason', asy
   type('不再需要');
   fireEvent.click(screen.getByRole('button', { name: '提交' }));
   await settle();
-  expect(shown).toContain('退款金额已变化，请重新申请');
+  expect(shown()).toContain('退款金额已变化，请重新申请');
   expect((reason() as HTMLTextAreaElement).value).toBe('不再需要');
   expect(stack.routeManager.uris.at(-1)!.path).toBe('membershipCard/refund/cardApplyRefund');
 });

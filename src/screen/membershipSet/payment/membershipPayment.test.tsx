@@ -17,6 +17,7 @@ import { settle as settleTrade } from '../../../../fake-backend/routes/tradeSett
 import { confirmCardOrderRoute } from '../../membershipCard/cardOrder/cardOrderRoutes';
 import { mountStack, namedRoute } from '../../testing/mountStack';
 import { confirmSetOrderRoute, payMembershipSetSuccessRoute } from './paymentRoutes';
+import { stubResizeObserver } from '@/widget/expandable/stubResizeObserver';
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
@@ -27,13 +28,7 @@ let subs: { cancel(): void }[];
 
 beforeEach(() => {
   // The lot and set names are one-line expandable texts, which watch their width.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   signInAs(server);
   Caches.bankId = undefined;
   wallet = [];

@@ -13,6 +13,7 @@ import { recordingPrompts } from '@/navigator/testRoutes';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
 import { purchaseMembershipSetRoute } from './purchaseMembershipSetRoute';
+import { stubResizeObserver } from '@/widget/expandable/stubResizeObserver';
 
 const server = serveAppBackend();
 const below = defineRoute({
@@ -38,13 +39,7 @@ beforeEach(() => {
   vi.spyOn(pageFeedback, 'showError').mockImplementation((_c, m) => void errors.push(m));
   signInAs(server);
   // The folding texts measure themselves; jsdom has no layout.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 afterEach(() => {
   cleanup();

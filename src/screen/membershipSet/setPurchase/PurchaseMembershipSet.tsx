@@ -11,11 +11,10 @@ import { RouteManager } from '@/navigator/RouteManager';
 import { Uri } from '@/navigator/Uri';
 import { PurchaseMembershipSetPresenterImpl } from '@/presenter/PurchaseMembershipSetPresenterImpl';
 import { Styles } from '@/res/Styles';
-import { amountText } from '@/util/amountText';
 import { setLotLine } from '@/util/membershipSetKind';
-import { ChoiceMark } from '@/widget/ChoiceMark';
 import greyPage from '@/widget/greyPage.module.css';
 import { PageBar } from '@/widget/PageBar';
+import { PurchaseTerms, PurchaseTotalBar } from '@/widget/PurchaseFooter';
 import { CarNumSelectWidget } from '@/widget/plate/CarNumSelectWidget';
 import { showMembershipSetAgreementPath } from '../membershipSetPaths';
 import type { SetType } from '../setDuration';
@@ -177,43 +176,21 @@ class PurchaseMembershipSetState
             startDate={query.start}
           />
           {agreementPdfUrl === '' ? null : (
-            <div className={styles.terms}>
-              <span
-                role="checkbox"
-                aria-checked={agreementTicked}
-                className={styles.tick}
-                onClick={this.#toggleTick}
-              >
-                <ChoiceMark
-                  selected={agreementTicked}
-                  size={16}
-                  colors={{ selected: '#0081ff', ring: '#999999' }}
-                />
-                <span className={styles.termsText}>{s.setAgreement}</span>
-              </span>
-              <span role="link" className={styles.termsLink} onClick={this.#openAgreement}>
-                {s.setAgreementTitleLink}
-              </span>
-            </div>
+            <PurchaseTerms
+              ticked={agreementTicked}
+              onTick={this.#toggleTick}
+              title={s.setAgreementTitleLink}
+              onOpen={this.#openAgreement}
+            />
           )}
         </div>
-        <div className={styles.bottom}>
-          <span className={styles.total}>
-            {s.setTotalCash}
-            <span className={styles.price}>
-              {s.membershipCashUnit}
-              {amountText(total)}
-            </span>
-          </span>
-          <button
-            type="button"
-            className={count === undefined ? `${styles.confirm} ${styles.grey}` : styles.confirm}
-            aria-disabled={count === undefined}
-            onClick={this.#confirm}
-          >
-            {s.setConfirmPurchase}
-          </button>
-        </div>
+        <PurchaseTotalBar
+          total={total}
+          label={s.setConfirmPurchase}
+          grey={count === undefined}
+          disabled={count === undefined}
+          onConfirm={this.#confirm}
+        />
       </div>
     );
   }

@@ -16,8 +16,6 @@ import { Uri } from '@/navigator/Uri';
 import { SetRefundDesPresenterImpl } from '@/presenter/MembershipRefundPresenters';
 import { Styles } from '@/res/Styles';
 import { DateUtilsFormat } from '@/util/DateUtilsFormat';
-import { naturalSrcSet } from '@/widget/assetUrl';
-import { ExpandableText } from '@/widget/expandable/ExpandableText';
 import { PageBar } from '@/widget/PageBar';
 import { cardApplyRefundPath } from '@/screen/membershipCard/meCard/meCardPaths';
 import {
@@ -27,6 +25,14 @@ import {
   refundAmountText,
   refundStateLook,
 } from '@/screen/membershipRefund/refundRecordState';
+import {
+  LotNamesText,
+  ReApplyBar,
+  RefundInfoCard,
+  type RefundPayoutLine,
+  RefundStatusCard,
+  RefundTotalCard,
+} from '@/screen/membershipRefund/RefundDetailParts';
 import styles from '@/screen/membershipRefund/MembershipRefund.module.css';
 
 export interface CardRefundDesProps {
@@ -85,38 +91,18 @@ export class CardRefundDes
       .finally(() => (this.#checking = false));
   };
 
-  #moneyBlock(strings: AppStrings, record: MemberCardRefundRecord) {
+  #payout(strings: AppStrings, record: MemberCardRefundRecord): RefundPayoutLine | undefined {
     const { reply } = this.state;
-    const payout = reply?.refundDetail?.[0];
+    if (reply === undefined) return undefined;
+    const payout = reply.refundDetail?.[0];
     const wechat = payout?.refundTypeStr === '微信';
-    return (
-      <section className={styles.card}>
-        <div className={styles.total}>
-          <span>{strings.refundTotalAmount}</span>
-          <span
-            className={styles.totalAmount}
-          >{`${strings.rmbSymbolLabel}${refundAmountText(record.refundAmount)}`}</span>
-        </div>
-        {reply !== undefined && (
-          <div className={styles.payout}>
-            <img
-              srcSet={naturalSrcSet(wechat ? 'assets/wechat_type_icon.png' : 'assets/alipay_type_icon.png')}
-              alt={wechat ? '微信' : '支付宝'}
-              width={24}
-              height={24}
-            />
-            <div>
-              <div>{strings.refundSuccessMoneyTitle(record.refundAmount ?? 0)}</div>
-              {payout?.arrivalTime !== undefined && (
-                <div className={styles.payoutTime}>
-                  {DateUtilsFormat.dateTimeToString(payout.arrivalTime)}
-                </div>
-              )}
-            </div>
-          </div>
-        )}
-      </section>
-    );
+    return {
+      icon: wechat ? 'assets/wechat_type_icon.png' : 'assets/alipay_type_icon.png',
+      name: wechat ? '微信' : '支付宝',
+      line: strings.refundSuccessMoneyTitle(record.refundAmount ?? 0),
+      time:
+        payout?.arrivalTime === undefined ? undefined : DateUtilsFormat.dateTimeToString(payout.arrivalTime),
+    };
   }
 
   override render() {
@@ -129,14 +115,7 @@ export class CardRefundDes
       [strings.carNum, record.carNum ?? ''],
       [
         noColon(strings.refundApplicableAmountInRecordLot),
-        <ExpandableText
-          key="lots"
-          text={record.parkingLotNames ?? ''}
-          expandText={strings.expandText}
-          collapseText={strings.collapseText}
-          maxLines={1}
-          textAlign="right"
-        />,
+        <LotNamesText key="lots" text={record.parkingLotNames ?? ''} />,
       ],
       [
         noColon(strings.refundApplicableAmountInRecordDate),
@@ -161,47 +140,16 @@ export class CardRefundDes
           <span style={Styles.pageTitleTextStyle}>{strings.refundDes}</span>
         </PageBar>
         <div className={styles.scroll}>
-          <section className={`${styles.card} ${styles.status}`}>
-            {look !== undefined && (
-              <img
-                className={styles.statusIcon}
-                srcSet={naturalSrcSet(look.icon)}
-                alt=""
-                width={40}
-                height={40}
-              />
-            )}
-            <div className={styles.statusText}>
-              <div className={styles.statusTitle} style={{ color: look?.color }}>
-                {look?.title ?? ''}
-              </div>
-              <ExpandableText
-                text={tip}
-                expandText={strings.expandText}
-                collapseText={strings.collapseText}
-                maxLines={1}
-                style={{ fontSize: 13, color: '#666' }}
-              />
-            </div>
-          </section>
-          {(state === 3 || state === 5) && this.#moneyBlock(strings, record)}
-          <section className={styles.card}>
-            <div className={styles.cardTitle}>{strings.refundInfoTitle}</div>
-            {rows.map(([label, value]) => (
-              <div key={label} className={styles.row}>
-                <span className={styles.label}>{label}</span>
-                <span className={styles.value}>{value}</span>
-              </div>
-            ))}
-          </section>
+          <RefundStatusCard look={look} tip={tip} />
+          {(state === 3 || state === 5) && (
+            <RefundTotalCard
+              total={`${strings.rmbSymbolLabel}${refundAmountText(record.refundAmount)}`}
+              payout={this.#payout(strings, record)}
+            />
+          )}
+          <RefundInfoCard rows={rows} />
         </div>
-        {state === 1 && (
-          <div className={styles.reApplyBar}>
-            <button type="button" className={styles.reApply} onClick={this.#reApply}>
-              {strings.reApplyText}
-            </button>
-          </div>
-        )}
+        {state === 1 && <ReApplyBar onClick={this.#reApply} />}
       </div>
     );
   }
