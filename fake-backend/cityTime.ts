@@ -9,6 +9,11 @@ export function cityDay(ms: number): number {
   return Math.floor((ms + cityOffsetMs) / dayMs);
 }
 
+/** The last whole second of the city's day of a moment. */
+export function cityDayLastSecond(ms: number): number {
+  return (cityDay(ms) + 1) * dayMs - cityOffsetMs - 1000;
+}
+
 /** The city's date of a moment, "yyyy-MM-dd". */
 export function cityDate(ms: number): string {
   return new Date(ms + cityOffsetMs).toISOString().slice(0, 10);

@@ -38,8 +38,13 @@ function namesInOrder(value: unknown): unknown {
   );
 }
 
-/** Domains whose seeds are laid on the city day of the clock: their times move by the whole days it moved. */
-const laidOnTheDay = new Set<string>(['reservations']);
+/**
+ * Domains, or single records (domain and index), whose seeds are laid on the city day of the clock: their
+ * times move by the whole days it moved. The seventh bought set ends at the last second of today.
+ */
+const laidOnTheDay = new Set<string>(['reservations', 'setPurchases[6]']);
+const onTheDay = (domain: string, path: string) =>
+  laidOnTheDay.has(domain) || laidOnTheDay.has(`${domain}${/^\[\d+\]/.exec(path)?.[0] ?? ''}`);
 const dayMove = cityDayStart(later) - cityDayStart(at);
 
 const seeded = (instant: number) => {
@@ -74,7 +79,7 @@ describe('seeds laid from the store clock', () => {
     for (const [path, value] of before) {
       const shift = after.get(path)! - value;
       // A time is laid from the clock (it moves by exactly the clock's move); any other number stays.
-      const clockMove = laidOnTheDay.has(domain) && !path.endsWith('createdAt') ? dayMove : later - at;
+      const clockMove = onTheDay(domain, path) && !path.endsWith('createdAt') ? dayMove : later - at;
       expect([path, shift === 0 || shift === clockMove]).toEqual([path, true]);
       if (shift !== 0) moved.add(path.replace(/^\[\d+\]\./, '').replace(/\[\d+\]/g, ''));
     }

@@ -1,5 +1,5 @@
 // Membership sets: prepaid month or year packages on offer, and the ones bought, one plate each.
-import { cityTermEnd } from '../cityTime';
+import { cityDayLastSecond, cityTermEnd } from '../cityTime';
 
 export interface SetOffer {
   id: string;
@@ -206,14 +206,14 @@ export function seedSetPurchases(now: number): SetPurchase[] {
       amount: 260,
       refunded: true,
     },
-    // Its term ends today, at the seeding's time of day.
+    // Its term ends at the last second of today (city time), so it reads as ending today all day long.
     {
       userId: '10002',
       carNum: '粤B88K66',
       setId: 'set-1',
       packageType: 0,
       count: 1,
-      beginTime: now - 30 * day,
+      beginTime: cityDayLastSecond(now) - setTermEnd(0, 0, 1),
       amount: 680,
     },
     {
