@@ -269,11 +269,7 @@ describe('the app route table', () => {
       }
       const factory = table.get(path)!;
       const open = (params?: unknown) => factory(Uri.parse(`${path}?carNum=A`), params);
-      if (!built(path)) {
-        // Listed, its page still to come: the move opens "Page not found" once the family is there.
-        expect(open().name).toBe('PageNotFound');
-        return;
-      }
+      expect(built(path)).toBe(true);
       if (argument === 'required') {
         expect(() => open()).toThrow(RouteArgumentError);
         return;
