@@ -30,7 +30,8 @@ function newCache(maxBytes?: number) {
     openDriver: async () => driver,
     bytes,
     now: () => clock,
-    timeoutMs: 300,
+    // Far above a loaded machine's loopback answer, far below the hanging server's 5 s.
+    timeoutMs: 1000,
     ...(maxBytes === undefined ? {} : { maxBytes }),
   });
 }

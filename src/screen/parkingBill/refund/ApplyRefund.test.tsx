@@ -138,17 +138,18 @@ describe('the refund application', () => {
     server.backend.test!.failNext({ delayMs: 400 });
     fireEvent.click(screen.getByRole('button', { name: '上传凭证（最多2张）' }));
     fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
-    await act(() => new Promise<void>((r) => setTimeout(r, 100)));
+    // The upload has reached the back-end, which holds its answer for 400 ms.
+    await waitFor(() => expect(sentTo('mobile/charge/v1/refund/uploadPic')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '删除第1张' }));
     submit();
-    await settle();
+    const shown = () =>
+      screen
+        .getAllByRole('button', { name: /^删除第/ })
+        .map((b) => b.parentElement!.querySelector('img')!.getAttribute('src'));
+    await waitFor(() => expect(shown()).toHaveLength(2), { timeout: 5000 });
     await settle();
     expect(sentTo('mobile/charge/v1/refund/uploadPic')).toHaveLength(1);
     expect(sentTo('mobile/charge/v1/refund/apply')).toEqual([]);
-    const shown = screen
-      .getAllByRole('button', { name: /^删除第/ })
-      .map((b) => b.parentElement!.querySelector('img')!.getAttribute('src'));
-    expect(shown).toHaveLength(2);
-    expect(shown[0]).toBe('https://pictures.example/a.png');
+    expect(shown()[0]).toBe('https://pictures.example/a.png');
   });
 });
