@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { idleFetchPlugin } from './scripts/idleFetchPlugin.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 import { baseUrlSetting } from './src/constant/baseUrlSetting.ts';
@@ -37,12 +38,24 @@ const fetchedAtIdle = [
   source('./src/navigator/routeFamilies.ts'),
 ];
 
+/** Compiled whole as they load: what runs on a bill list's reply (its reader, the paged list, the rows). */
+const compiledWhole = [
+  source('./src/bean/ParkingWaitPayBillResp.ts'),
+  source('./src/screen/parkingBill/list/billTabBodies.ts'),
+  source('./src/screen/parkingBill/list/billSelection.ts'),
+  source('./src/screen/parkingBill/common/PagedListTab.tsx'),
+  source('./src/screen/parkingBill/common/BillCard.tsx'),
+  source('./src/screen/parkingBill/common/billTexts.ts'),
+  source('./src/util/DateUtilsFormat.ts'),
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pagePolicy(policyOf(loadEnv(mode, process.cwd(), 'VITE_'))),
     pdfjsAssets(),
     idleFetchPlugin(fetchedAtIdle),
+    compileHintsPlugin(compiledWhole),
   ],
   resolve: { alias: { '@': source('./src') } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

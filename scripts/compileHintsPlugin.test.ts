@@ -1,0 +1,59 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compileHintsPlugin, compileWholeHint } from './compileHintsPlugin';
+
+describe('compile hints in a build', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'velmora-compile-hints-'));
+    const files: Record<string, string> = {
+      'index.html':
+        '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
+      'main.js': "import('./list.js').then((m) => m.draw());\nimport('./map.js');\n",
+      'list.js': "import { rows } from './rows.js';\nexport const draw = () => rows(20);\n",
+      'rows.js': 'export const rows = (n) => globalThis.console.log(n);\n',
+      'map.js': "globalThis.console.log('map');\n",
+    };
+    for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+  });
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const built = async (modules: string[]) => {
+    const result = (await build({
+      configFile: false,
+      root: dir,
+      logLevel: 'silent',
+      plugins: [compileHintsPlugin(modules)],
+      build: {
+        write: false,
+        rollupOptions: { output: { entryFileNames: 'assets/[name].js', chunkFileNames: 'assets/[name].js' } },
+      },
+    })) as RolldownOutput;
+    return new Map(
+      result.output.flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item.code]] : [])),
+    );
+  };
+
+  it('puts the hint first in the minified chunk that holds a listed module, once, and in no other', async () => {
+    // Both modules land in one chunk: it is marked once.
+    const code = await built([join(dir, 'list.js'), join(dir, 'rows.js')]);
+    const marked = [...code].filter(([, text]) => text.startsWith(compileWholeHint)).map(([file]) => file);
+    expect(marked).toEqual(['assets/list.js']);
+    expect(code.get('assets/list.js')!.slice(compileWholeHint.length)).not.toContain(
+      'allFunctionsCalledOnLoad',
+    );
+  });
+
+  it('marks nothing for a module outside the build, and fails for one that does not exist', async () => {
+    const outside = join(process.cwd(), 'scripts', 'compileHintsPlugin.ts');
+    const code = await built([outside]);
+    expect([...code.values()].some((text) => text.includes('allFunctionsCalledOnLoad'))).toBe(false);
+    await expect(built([join(dir, 'renamed.js')])).rejects.toThrow('renamed.js does not exist');
+  });
+});

@@ -1,0 +1,45 @@
+// Chunks whose every function runs as soon as a list's reply lands (its reader, the list, its rows) are marked
+// for V8 to compile whole when they load, off the main thread while the script streams, instead of one
+// function at a time inside the reply's task. Only these few: compiling a chunk whole costs its bytecode up
+// front whether or not a function ever runs.
+import { existsSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+/** V8's explicit compile hint: every function of the file is compiled eagerly. */
+export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+
+export interface HintedChunk {
+  readonly fileName: string;
+  readonly moduleIds: readonly string[];
+  code: string;
+}
+
+/**
+ * Marks each chunk that holds one of `modules`; a module outside this build (another page built with the same
+ * settings) marks nothing. A listed module that does not exist is an error, so the list cannot outlive a move
+ * or a rename.
+ */
+export function markCompileWhole(chunks: readonly HintedChunk[], modules: readonly string[]): string[] {
+  const marked = new Set<HintedChunk>();
+  for (const module of modules) {
+    if (!existsSync(module)) throw new Error(`${module} does not exist`);
+    const chunk = chunks.find((c) => c.moduleIds.includes(module));
+    if (chunk !== undefined) marked.add(chunk);
+  }
+  for (const chunk of marked)
+    if (!chunk.code.startsWith(compileWholeHint)) chunk.code = compileWholeHint + chunk.code;
+  return [...marked].map((c) => c.fileName);
+}
+
+export function compileHintsPlugin(modules: readonly string[]): Plugin {
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk' ? [item as unknown as HintedChunk] : [],
+      );
+      markCompileWhole(chunks, modules);
+    },
+  };
+}
