@@ -38,8 +38,13 @@ const fetchedAtIdle = [
   source('./src/navigator/routeFamilies.ts'),
 ];
 
-/** Compiled whole as they load: what runs on a bill list's reply (its reader, the paged list, the rows). */
+/**
+ * Compiled whole as they load: the first screen (the entry with the splash and the home shell, the home tab)
+ * and what runs on a bill list's reply (its reader, the paged list, the rows).
+ */
 const compiledWhole = [
+  source('./src/main.tsx'),
+  source('./src/screen/home/HomeWidget.tsx'),
   source('./src/bean/ParkingWaitPayBillResp.ts'),
   source('./src/screen/parkingBill/list/billTabBodies.ts'),
   source('./src/screen/parkingBill/list/billSelection.ts'),

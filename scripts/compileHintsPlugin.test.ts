@@ -10,13 +10,17 @@ describe('compile hints in a build', () => {
   let dir: string;
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'velmora-compile-hints-'));
+    // The list and its rows make one chunk; the map shares a chunk with the list, so the entry carries the
+    // build's preload map in front of its code.
     const files: Record<string, string> = {
       'index.html':
         '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
       'main.js': "import('./list.js').then((m) => m.draw());\nimport('./map.js');\n",
-      'list.js': "import { rows } from './rows.js';\nexport const draw = () => rows(20);\n",
-      'rows.js': 'export const rows = (n) => globalThis.console.log(n);\n',
-      'map.js': "globalThis.console.log('map');\n",
+      'list.js':
+        "import { rows } from './rows.js';\nimport { shared } from './shared.js';\nexport const draw = () => shared(rows(20));\n",
+      'rows.js': 'export const rows = (n) => n * 2;\n',
+      'map.js': "import { shared } from './shared.js';\nshared('map');\n",
+      'shared.js': 'export const shared = (x) => globalThis.console.log(x);\n',
     };
     for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
   });
@@ -40,14 +44,14 @@ describe('compile hints in a build', () => {
     );
   };
 
-  it('puts the hint first in the minified chunk that holds a listed module, once, and in no other', async () => {
-    // Both modules land in one chunk: it is marked once.
-    const code = await built([join(dir, 'list.js'), join(dir, 'rows.js')]);
+  it('puts the hint first in each finished chunk that holds a listed module, once, and in no other', async () => {
+    const code = await built([join(dir, 'list.js'), join(dir, 'rows.js'), join(dir, 'main.js')]);
     const marked = [...code].filter(([, text]) => text.startsWith(compileWholeHint)).map(([file]) => file);
-    expect(marked).toEqual(['assets/list.js']);
-    expect(code.get('assets/list.js')!.slice(compileWholeHint.length)).not.toContain(
-      'allFunctionsCalledOnLoad',
-    );
+    expect(marked.sort()).toEqual(['assets/index.js', 'assets/list.js']);
+    expect(code.get('assets/index.js')).toContain('__vite__mapDeps');
+    for (const file of marked) {
+      expect(code.get(file)!.slice(compileWholeHint.length)).not.toContain('allFunctionsCalledOnLoad');
+    }
   });
 
   it('marks nothing for a module outside the build, and fails for one that does not exist', async () => {

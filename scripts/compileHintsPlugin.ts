@@ -1,7 +1,7 @@
-// Chunks whose every function runs as soon as a list's reply lands (its reader, the list, its rows) are marked
-// for V8 to compile whole when they load, off the main thread while the script streams, instead of one
-// function at a time inside the reply's task. Only these few: compiling a chunk whole costs its bytecode up
-// front whether or not a function ever runs.
+// Chunks whose code runs at once when they arrive (the first screen; a list drawn from its reply) are marked
+// for V8 to compile whole while the script streams, off the main thread, instead of one function at a time on
+// it as each first runs. Only these few: compiling a chunk whole keeps bytecode for every function in it,
+// whether or not it ever runs.
 import { existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -35,11 +35,15 @@ export function compileHintsPlugin(modules: readonly string[]): Plugin {
   return {
     name: 'velmora-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).flatMap((item) =>
-        item.type === 'chunk' ? [item as unknown as HintedChunk] : [],
-      );
-      markCompileWhole(chunks, modules);
+    // After the build's own last touches to the chunks (the preload map put in front of the entry).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? [item as unknown as HintedChunk] : [],
+        );
+        markCompileWhole(chunks, modules);
+      },
     },
   };
 }
