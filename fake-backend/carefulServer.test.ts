@@ -22,9 +22,12 @@ import { testClient, type TestClient } from './testClient';
 let client: TestClient;
 let token: string;
 let errors: MockInstance;
+// A morning of the city on a stopped clock: rows whose seeds are laid by the time of day (a reservation
+// waiting for approval begins at 22:30) answer the same at any hour the suite runs.
+const at = new Date('2026-03-10T09:00:00+08:00').getTime();
 
 beforeEach(() => {
-  client = testClient('10001');
+  client = testClient('10001', () => at);
   token = client.backend.test!.mintToken('10001');
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
