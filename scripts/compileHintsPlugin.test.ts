@@ -1,51 +1,33 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { RolldownOutput } from 'rolldown';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureApp, type FixtureApp } from './fixtureBuild';
 import { compileHintsPlugin, compileWholeHint } from './compileHintsPlugin';
 
 describe('compile hints in a build', () => {
-  let dir: string;
+  let app: FixtureApp;
   beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'velmora-compile-hints-'));
     // The list and its rows make one chunk; the map shares a chunk with the list, so the entry carries the
     // build's preload map in front of its code.
-    const files: Record<string, string> = {
-      'index.html':
-        '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
+    app = await fixtureApp({
       'main.js': "import('./list.js').then((m) => m.draw());\nimport('./map.js');\n",
       'list.js':
         "import { rows } from './rows.js';\nimport { shared } from './shared.js';\nexport const draw = () => shared(rows(20));\n",
       'rows.js': 'export const rows = (n) => n * 2;\n',
       'map.js': "import { shared } from './shared.js';\nshared('map');\n",
       'shared.js': 'export const shared = (x) => globalThis.console.log(x);\n',
-    };
-    for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+    });
   });
-  afterAll(async () => {
-    await rm(dir, { recursive: true, force: true });
-  });
+  afterAll(() => app.remove());
 
   const built = async (modules: string[]) => {
-    const result = (await build({
-      configFile: false,
-      root: dir,
-      logLevel: 'silent',
-      plugins: [compileHintsPlugin(modules)],
-      build: {
-        write: false,
-        rollupOptions: { output: { entryFileNames: 'assets/[name].js', chunkFileNames: 'assets/[name].js' } },
-      },
-    })) as RolldownOutput;
+    const result = await app.build([compileHintsPlugin(modules)]);
     return new Map(
       result.output.flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item.code]] : [])),
     );
   };
 
   it('puts the hint first in each finished chunk that holds a listed module, once, and in no other', async () => {
-    const code = await built([join(dir, 'list.js'), join(dir, 'rows.js'), join(dir, 'main.js')]);
+    const code = await built([join(app.dir, 'list.js'), join(app.dir, 'rows.js'), join(app.dir, 'main.js')]);
     const marked = [...code].filter(([, text]) => text.startsWith(compileWholeHint)).map(([file]) => file);
     expect(marked.sort()).toEqual(['assets/index.js', 'assets/list.js']);
     expect(code.get('assets/index.js')).toContain('__vite__mapDeps');
@@ -58,6 +40,6 @@ describe('compile hints in a build', () => {
     const outside = join(process.cwd(), 'scripts', 'compileHintsPlugin.ts');
     const code = await built([outside]);
     expect([...code.values()].some((text) => text.includes('allFunctionsCalledOnLoad'))).toBe(false);
-    await expect(built([join(dir, 'renamed.js')])).rejects.toThrow('renamed.js does not exist');
+    await expect(built([join(app.dir, 'renamed.js')])).rejects.toThrow('renamed.js does not exist');
   });
 });

@@ -1,9 +1,6 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { RolldownOutput } from 'rolldown';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureApp, type FixtureApp } from './fixtureBuild';
 import { filesBehind, idleFetchBlock, idleFetchPlugin, type BuiltChunk } from './idleFetchPlugin';
 
 const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
@@ -89,42 +86,26 @@ describe('the files behind dynamic imports', () => {
 });
 
 describe('the plugin in a build', () => {
-  let dir: string;
+  let app: FixtureApp;
   beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'velmora-idle-fetch-'));
-    const files: Record<string, string> = {
-      'index.html':
-        '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
+    app = await fixtureApp({
       'main.js': "import { later } from './later.js';\nlater().then((m) => m.run());\nimport('./map.js');\n",
       'later.js': "export const later = () => import('./toast.js');\n",
       'toast.js': "import { shared } from './shared.js';\nexport const run = () => shared('toast');\n",
       'map.js': "import { shared } from './shared.js';\nshared('map');\n",
       'shared.js': 'export const shared = (x) => globalThis.console.log(x);\n',
-    };
-    for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+    });
   });
-  afterAll(async () => {
-    await rm(dir, { recursive: true, force: true });
-  });
+  afterAll(() => app.remove());
 
   const built = async (importers: string[]) => {
-    const result = (await build({
-      configFile: false,
-      root: dir,
-      logLevel: 'silent',
-      plugins: [idleFetchPlugin(importers)],
-      // Names without hashes, so the list reads plainly.
-      build: {
-        write: false,
-        rollupOptions: { output: { entryFileNames: 'assets/[name].js', chunkFileNames: 'assets/[name].js' } },
-      },
-    })) as RolldownOutput;
+    const result = await app.build([idleFetchPlugin(importers)]);
     const page = result.output.find((item) => item.fileName === 'index.html');
     return page?.type === 'asset' ? String(page.source) : '';
   };
 
   it("lists the files behind the importer's own dynamic imports, with what they import, not the others", async () => {
-    const html = await built([join(dir, 'later.js')]);
+    const html = await built([join(app.dir, 'later.js')]);
     // The shared chunk comes for the toast; the map, another import of the entry, is not listed.
     expect(html).toContain(
       '<script type="application/json" id="velmora-idle-fetch">["/assets/toast.js","/assets/shared.js"]</script>\n  </head>',
@@ -134,6 +115,6 @@ describe('the plugin in a build', () => {
   it('adds nothing for an importer outside the build, and fails for one that does not exist', async () => {
     const outside = join(process.cwd(), 'scripts', 'idleFetchPlugin.ts');
     await expect(built([outside])).resolves.not.toContain('velmora-idle-fetch');
-    await expect(built([join(dir, 'renamed.js')])).rejects.toThrow('renamed.js does not exist');
+    await expect(built([join(app.dir, 'renamed.js')])).rejects.toThrow('renamed.js does not exist');
   });
 });
