@@ -9,7 +9,6 @@ import type { Plugin } from 'vite';
 export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
 export interface HintedChunk {
-  readonly fileName: string;
   readonly moduleIds: readonly string[];
   code: string;
 }
@@ -19,7 +18,7 @@ export interface HintedChunk {
  * settings) marks nothing. A listed module that does not exist is an error, so the list cannot outlive a move
  * or a rename.
  */
-export function markCompileWhole(chunks: readonly HintedChunk[], modules: readonly string[]): string[] {
+export function markCompileWhole(chunks: readonly HintedChunk[], modules: readonly string[]): void {
   const marked = new Set<HintedChunk>();
   for (const module of modules) {
     if (!existsSync(module)) throw new Error(`${module} does not exist`);
@@ -28,7 +27,6 @@ export function markCompileWhole(chunks: readonly HintedChunk[], modules: readon
   }
   for (const chunk of marked)
     if (!chunk.code.startsWith(compileWholeHint)) chunk.code = compileWholeHint + chunk.code;
-  return [...marked].map((c) => c.fileName);
 }
 
 export function compileHintsPlugin(modules: readonly string[]): Plugin {
