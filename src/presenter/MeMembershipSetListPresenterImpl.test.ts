@@ -6,16 +6,15 @@ import type { MembershipSetRecordResult } from '@/bean/MembershipSetRecordResp';
 import type { IMeMembershipSetListView } from '@/contract/MeMembershipSetContract';
 import { serveAppBackend } from '@/testing/appBackend';
 import { signInAs } from '@/testing/signedIn';
-import { type Fault, jsonFault } from '../../fake-backend/testMode';
+import type { Fault } from '../../fake-backend/testMode';
 import { MeMembershipSetListPresenterImpl } from './MeMembershipSetListPresenterImpl';
+import { pagingCases } from '@/testing/pagingCases';
 import { recordingView, type RecordingView } from './testing/recordingView';
 
 vi.mock('@/base/presenterRoutes', () => ({ go: vi.fn(), loginCheckGo: vi.fn() }));
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
-const page = (ids: string[], totalPage: number | null) =>
-  jsonFault({ success: true, code: '0000', data: { totalPage, result: ids.map((id) => ({ id })) } });
 
 let presenter: MeMembershipSetListPresenterImpl;
 let rec: RecordingView<IMeMembershipSetListView>;
@@ -39,57 +38,7 @@ const askedPages = () =>
     .map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
 
 describe('the record pages', () => {
-  it.each<[string, Fault[], boolean[], unknown[], number[]]>([
-    [
-      'page 3 of 3 is the last; page 4 comes back empty with the stored flag; a refresh asks page 1',
-      [page(['a'], 3), page(['b'], 3), page(['c'], 3), page([], 3), page(['d'], 3)],
-      [true, false, false, false, true],
-      [
-        [['a'], true, false],
-        [['b'], false, false],
-        [['c'], false, true],
-        [[], false, true],
-        [['d'], true, false],
-      ],
-      [1, 2, 3, 4, 1],
-    ],
-    [
-      'an empty page after a non-last one ends the list, the counter kept',
-      [page(['a'], 3), page([], 3), page(['b'], 3)],
-      [true, false, false],
-      [
-        [['a'], true, false],
-        [[], false, true],
-        [['b'], false, false],
-      ],
-      [1, 2, 2],
-    ],
-    ['no pages at all: the first is the last', [page(['a'], 0)], [true], [[['a'], true, true]], [1]],
-    [
-      'no data: an empty list with the stored flag',
-      [jsonFault({ success: true, code: '0000' })],
-      [true],
-      [[[], true, true]],
-      [1],
-    ],
-    [
-      'refused: its text, the counter kept',
-      [jsonFault({ success: false, code: '4000', errMsg: '分页参数超出范围' }), page(['a'], 1)],
-      [true, false],
-      [
-        ['showError', '分页参数超出范围'],
-        [['a'], false, true],
-      ],
-      [1, 1],
-    ],
-    [
-      'a 500: the network text',
-      [{ status: 500, body: '', contentType: 'text/plain' }],
-      [true],
-      [['showError', '服务器返回异常']],
-      [1],
-    ],
-  ])('%s', async (_name, faults, refreshes, expected, pages) => {
+  it.each(pagingCases)('%s', async (_name, faults, refreshes, expected, pages) => {
     for (const fault of faults) hooks().failNext(fault);
     for (const isRefresh of refreshes) await presenter.queryMeMembershipSetListByUserInfo(isRefresh);
     expect(delivered()).toEqual(expected);

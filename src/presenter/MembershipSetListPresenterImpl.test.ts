@@ -5,16 +5,14 @@ import { loginCheckGo } from '@/base/presenterRoutes';
 import type { MembershipSetInfoResult } from '@/bean/MembershipSetInfoBean';
 import type { IMembershipSetListView } from '@/contract/MembershipSetListContract';
 import { serveAppBackend } from '@/testing/appBackend';
-import { type Fault, jsonFault } from '../../fake-backend/testMode';
 import { MembershipSetListPresenterImpl } from './MembershipSetListPresenterImpl';
+import { pagingCases } from '@/testing/pagingCases';
 import { recordingView, type RecordingView } from './testing/recordingView';
 
 vi.mock('@/base/presenterRoutes', () => ({ go: vi.fn(), loginCheckGo: vi.fn() }));
 
 const server = serveAppBackend();
 const hooks = () => server.backend.test!;
-const page = (ids: string[], totalPage: number | null) =>
-  jsonFault({ success: true, code: '0000', data: { totalPage, result: ids.map((id) => ({ id })) } });
 
 let presenter: MembershipSetListPresenterImpl;
 let rec: RecordingView<IMembershipSetListView>;
@@ -35,62 +33,7 @@ const delivered = () =>
 const askedPages = () => hooks().requests.map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
 
 describe('the set pages', () => {
-  it.each<[string, Fault[], boolean[], unknown[], number[]?]>([
-    [
-      'two pages: the second is the last',
-      [page(['a'], 2), page(['b'], 2)],
-      [true, false],
-      [
-        [['a'], true, false],
-        [['b'], false, true],
-      ],
-      [1, 2],
-    ],
-    ['no pages at all: the first is the last', [page(['a'], 0)], [true], [[['a'], true, true]]],
-    [
-      'an empty page after a non-last one ends the list, the page kept',
-      [page(['a'], 3), page([], 3), page(['b'], 3)],
-      [true, false, false],
-      [
-        [['a'], true, false],
-        [[], false, true],
-        [['b'], false, false],
-      ],
-      [1, 2, 2],
-    ],
-    [
-      'no data: an empty list with the stored flag',
-      [jsonFault({ success: true, code: '0000' })],
-      [true],
-      [[[], true, true]],
-    ],
-    [
-      'a refresh asks for page 1 again',
-      [page(['a'], 2), page(['c'], 2)],
-      [true, true],
-      [
-        [['a'], true, false],
-        [['c'], true, false],
-      ],
-      [1, 1],
-    ],
-    [
-      'refused: its text, the page kept',
-      [jsonFault({ success: false, code: '4000', errMsg: '分页参数超出范围' }), page(['a'], 1)],
-      [true, false],
-      [
-        ['showError', '分页参数超出范围'],
-        [['a'], false, true],
-      ],
-      [1, 1],
-    ],
-    [
-      'a 500: the network text',
-      [{ status: 500, body: '', contentType: 'text/plain' }],
-      [true],
-      [['showError', '服务器返回异常']],
-    ],
-  ])('%s', async (_name, faults, refreshes, expected, pages = [1]) => {
+  it.each(pagingCases)('%s', async (_name, faults, refreshes, expected, pages) => {
     for (const fault of faults) hooks().failNext(fault);
     for (const isRefresh of refreshes) await presenter.queryMembershipSetListByUserInfo(isRefresh, '');
     expect(delivered()).toEqual(expected);
