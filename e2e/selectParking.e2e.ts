@@ -58,13 +58,15 @@ it('会展中心停车场 comes first with its distance; its prices open in the 
   await screenshot(page, 'select-parking-list');
   await row(page, '会展中心停车场').getByRole('button', { name: '会员卡价格' }).click();
   const dialog = page.getByRole('dialog', { name: '会员卡价格' });
+  // The dialog's code may still be on its way at the first tap.
+  await dialog.getByText('1个月').waitFor();
   await expect(dialog.getByText('1个月').isVisible()).resolves.toBe(true);
   const cells = await dialog.getByTestId('price-cell').allTextContents();
   expect(cells).toContain('1个月500.0元');
   expect(cells).toContain('2年10000.0元');
   await screenshot(page, 'select-parking-price-dialog');
   await dialog.getByRole('button', { name: '关闭' }).click();
-  await expect(dialog.count()).resolves.toBe(0);
+  await expect.poll(() => dialog.count()).toBe(0);
   await page.context().close();
 });
 
