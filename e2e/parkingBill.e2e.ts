@@ -44,7 +44,8 @@ describe('bills to pay', () => {
     await freeBill.getByRole('button', { pressed: false }).first().click();
     expect(await total(page)).toBe('合计：￥0.0');
     expect(await background(page)).toBe('rgb(153, 153, 153)');
-    expect(await toasts(page)).toEqual(['费用已结清无需支付']);
+    // the toast's code may still be arriving at the first tap
+    await expect.poll(() => toasts(page)).toEqual(['费用已结清无需支付']);
     await screenshot(page, 'parking-bill-second-group');
   });
 
@@ -55,8 +56,7 @@ describe('bills to pay', () => {
     await visible(page.getByText('深圳市南山区交通设施运营有限公司')).click();
     expect(await total(page)).toBe('合计：￥0.0');
     await payButton(page).click();
-    await page.waitForTimeout(100);
-    expect(await toasts(page)).toEqual(['请至少选择一个停车账单进行支付']);
+    await expect.poll(() => toasts(page)).toEqual(['请至少选择一个停车账单进行支付']);
   });
 
   it('a plate not certified by the user: masked lot names, paid all together without check boxes', async () => {
