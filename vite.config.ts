@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { idleFetchPlugin } from './scripts/idleFetchPlugin.ts';
+import { stylesOnlyFor } from './scripts/scriptHints.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 import { baseUrlSetting } from './src/constant/baseUrlSetting.ts';
 import { pdfOriginsSetting } from './src/constant/pdfOriginsSetting.ts';
@@ -63,7 +64,12 @@ export default defineConfig(({ mode }) => ({
     compileHintsPlugin(compiledWhole),
   ],
   resolve: { alias: { '@': source('./src') } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // The home tab's import comes right after the first frame: its scripts are not hinted one by one.
+    modulePreload: { resolveDependencies: stylesOnlyFor(['HomeWidget']) },
+  },
   // The picture index's SQLite runs in a module worker and finds its wasm beside itself: not pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

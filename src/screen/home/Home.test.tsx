@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UpgradeInfo } from '@/bean/UpgradeInfo';
 import { GlobalInfo } from '@/constant/GlobalInfo';
@@ -12,11 +12,19 @@ import { ToastUtil } from '@/widget/dialog/ToastUtil';
 import { mountStack } from '../testing/mountStack';
 import { homeRoute } from './homeRoute';
 
+// The home tab reports its build at once, unless a test holds it.
+const homeBuild = vi.hoisted(() => ({ held: false, report: undefined as (() => void) | undefined }));
+
 // Tab bodies that count their own taps, so a kept-alive tab shows its count again.
 vi.mock('./homeTabBodies', () => {
   const body = (name: string) =>
-    function Body() {
+    function Body({ onBuilt }: { onBuilt: () => void }) {
       const [taps, setTaps] = useState(0);
+      useEffect(() => {
+        if (name !== 'home') return;
+        if (homeBuild.held) homeBuild.report = onBuilt;
+        else onBuilt();
+      }, [onBuilt]);
       return (
         <button type="button" onClick={() => setTaps((n) => n + 1)}>
           {`${name} ${taps}`}
@@ -40,6 +48,8 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
+  homeBuild.held = false;
+  homeBuild.report = undefined;
   cleanup();
   GlobalInfo.getInstance().resetCache();
 });
@@ -93,6 +103,17 @@ describe('Home', () => {
       null,
       [],
     ]);
+    await waitFor(() => expect(calls).toEqual(['getCompanyExt']));
+    expect(screen.getByText('personal 0')).not.toBeVisible();
+  });
+
+  it('waits for the home tab to be built before the personal tab and the start-up settings', async () => {
+    homeBuild.held = true;
+    const stack = mountStack([homeRoute]);
+    await act(() => stack.routeManager.replace('/home'));
+    await settle();
+    expect([screen.queryByText('personal 0'), calls]).toEqual([null, []]);
+    act(() => homeBuild.report?.());
     await waitFor(() => expect(calls).toEqual(['getCompanyExt']));
     expect(screen.getByText('personal 0')).not.toBeVisible();
   });

@@ -1,5 +1,5 @@
-// The home page: three tabs kept alive side by side under a bottom bar; after its first frame, the
-// start-up requests (`HomeStartUp`) and the hidden personal tab.
+// The home page: three tabs kept alive side by side under a bottom bar; once the home tab is built and
+// drawn, the start-up requests (`HomeStartUp`) and the hidden personal tab.
 import { TabBar } from 'antd-mobile';
 import { Component, Suspense, type ContextType, type ReactNode } from 'react';
 import { BuildContextScope } from '@/base/BuildContextScope';
@@ -37,7 +37,7 @@ const personalTab = 2;
 interface HomeState {
   /** 0 home, 1 map, 2 personal centre. */
   selectedIndex: number;
-  /** The first frame is on the screen: the start-up requests and the hidden personal tab may come. */
+  /** The home tab's first frame is on the screen: the start-up requests and the hidden personal tab may come. */
   painted: boolean;
 }
 
@@ -46,7 +46,9 @@ export class Home extends Component<object, HomeState> {
   declare context: ContextType<typeof BuildContextScope>;
   override state: HomeState = { selectedIndex: 0, painted: false };
   // Made once: the tabs keep their state, scroll position and subscriptions for the page's whole life.
-  readonly #tabs: readonly ReactNode[] = homeTabBodies.map((Body, i) => <Body key={i} />);
+  readonly #tabs: readonly ReactNode[] = homeTabBodies.map((Body, i) => (
+    <Body key={i} onBuilt={() => this.#homeTabBuilt()} />
+  ));
   #loginSub: EventSubscription | undefined;
   #cancelPaintWait: (() => void) | undefined;
 
@@ -54,7 +56,11 @@ export class Home extends Component<object, HomeState> {
     this.#loginSub = eventBus.on(LoginEvent, (event) => {
       if (event.loginChanged) this.setState({ selectedIndex: 0 });
     });
-    this.#cancelPaintWait = afterNextPaint(() => this.setState({ painted: true }));
+  }
+
+  // They wait for the home tab, which comes after the shell's first frame, so as not to hold it up.
+  #homeTabBuilt(): void {
+    this.#cancelPaintWait ??= afterNextPaint(() => this.setState({ painted: true }));
   }
 
   override componentWillUnmount(): void {
