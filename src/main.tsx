@@ -7,7 +7,7 @@ import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
 import { rootLayers } from './navigator/rootLayers';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
-import { prefetchListedFiles } from './util/idleFetch';
+import { idleScheduler, prefetchListedFiles } from './util/idleFetch';
 import { AppExit } from './util/platform';
 import { orvaneHandler } from './util/platform/orvaneHandler';
 
@@ -34,7 +34,5 @@ if (container) {
   else start();
   // Once the first screen is up, the code of the first toast, the first sheet and the later families comes
   // into the browser's cache, unrun: using one then waits for its evaluation only, not for the network.
-  const prefetch = () => prefetchListedFiles(document);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch);
-  else setTimeout(prefetch, 200);
+  prefetchListedFiles(document, idleScheduler(window));
 }

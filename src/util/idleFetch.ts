@@ -19,21 +19,51 @@ export function listedFiles(doc: Document): string[] {
   }
 }
 
+/** What is left of an idle period. */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+/** Runs `work` in the browser's next idle period. */
+export type IdleScheduler = (work: (idle: IdleTime) => void) => void;
+
+/** The window's idle periods; where it has none (Safari), short slices of time a little apart. */
+export function idleScheduler(win: Window): IdleScheduler {
+  if ('requestIdleCallback' in win) return (work) => void win.requestIdleCallback(work);
+  return (work) =>
+    void setTimeout(() => {
+      const end = performance.now() + 8;
+      work({ timeRemaining: () => end - performance.now() });
+    }, 200);
+}
+
 /**
  * Asks the browser to fetch every listed file at its lowest priority, unrun. A hint that fails leaves
- * nothing behind: the file is then fetched at its first use, as it would be without the hint.
+ * nothing behind: the file is then fetched at its first use, as it would be without the hint. Each hint
+ * costs the main thread about a millisecond on a slow phone, so they go in while an idle period lasts and
+ * the rest in the next (at least one a period): a reply or a tap that comes meanwhile does not wait behind
+ * all of them.
  */
-export function prefetchListedFiles(doc: Document): void {
-  for (const href of listedFiles(doc)) {
-    const link = doc.createElement('link');
-    link.rel = 'prefetch';
-    link.setAttribute('as', /\.css$/.test(href) ? 'style' : 'script');
-    // As the build's own loader asks for them later: in CORS mode, so the cached reply fits.
-    link.crossOrigin = '';
-    link.href = href;
-    const done = () => link.remove();
-    link.addEventListener('load', done, { once: true });
-    link.addEventListener('error', done, { once: true });
-    doc.head.append(link);
-  }
+export function prefetchListedFiles(doc: Document, whenIdle: IdleScheduler): void {
+  const files = listedFiles(doc);
+  let next = 0;
+  const lay = (idle: IdleTime) => {
+    do hint(doc, files[next++]!);
+    while (next < files.length && idle.timeRemaining() > 1);
+    if (next < files.length) whenIdle(lay);
+  };
+  if (files.length > 0) whenIdle(lay);
+}
+
+function hint(doc: Document, href: string): void {
+  const link = doc.createElement('link');
+  link.rel = 'prefetch';
+  link.setAttribute('as', /\.css$/.test(href) ? 'style' : 'script');
+  // As the build's own loader asks for them later: in CORS mode, so the cached reply fits.
+  link.crossOrigin = '';
+  link.href = href;
+  const done = () => link.remove();
+  link.addEventListener('load', done, { once: true });
+  link.addEventListener('error', done, { once: true });
+  doc.head.append(link);
 }
