@@ -41,6 +41,34 @@ it('asks for consent at the first start; a tap outside keeps the dialog; "暂不
   await context.close();
 });
 
+it('lays out the hidden line of the page\'s faces from the document\'s start, never shows it, and drops it after the first screen', async () => {
+  const { context, page } = await harness.newPhone();
+  // Checked in every frame from the document's start: laid out (a box in the page's faces), never visible.
+  await page.addInitScript(`(() => {
+    const seen = (window.__warmup = { frames: 0, visible: 0, faces: new Set() });
+    const look = () => {
+      const line = document.getElementById('font-warmup');
+      if (line !== null) {
+        seen.frames++;
+        if (line.checkVisibility({ visibilityProperty: true }) && line.getBoundingClientRect().width > 0) seen.visible++;
+        for (const part of [line, line.querySelector('b')]) seen.faces.add(getComputedStyle(part).fontWeight);
+      }
+      if (seen.frames < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await start(page);
+  await page.waitForSelector('#font-warmup', { state: 'detached' });
+  const seen = await page.evaluate(() => {
+    const warmup = (window as unknown as { __warmup: { frames: number; visible: number; faces: Set<string> } }).__warmup;
+    return { frames: warmup.frames, visible: warmup.visible, faces: [...warmup.faces].sort() };
+  });
+  expect(seen.frames).toBeGreaterThan(0);
+  expect(seen.visible).toBe(0);
+  expect(seen.faces).toEqual(['400', '700']);
+  await context.close();
+});
+
 it('ends the app on the system back while the dialog shows; the next start asks again', async () => {
   const { context, page } = await harness.newPhone();
   await start(page);

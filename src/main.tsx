@@ -7,6 +7,7 @@ import { installTestHook } from './e2eTestHook';
 import { MyApp } from './MyApp';
 import { rootLayers } from './navigator/rootLayers';
 import { takeDownToExitedScreen } from './screen/exit/ExitedScreen';
+import { afterNextPaint } from './util/afterFirstPaint';
 import { idleScheduler, prefetchListedFiles } from './util/idleFetch';
 import { AppExit } from './util/platform';
 import { orvaneHandler } from './util/platform/orvaneHandler';
@@ -32,6 +33,8 @@ if (container) {
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
   else start();
+  // index.html's hidden line has done its work once the first screen's faces are open.
+  afterNextPaint(() => document.getElementById('font-warmup')?.remove());
   // Once the first screen is up, the code of the first toast, the first sheet and the later families comes
   // into the browser's cache, unrun: using one then waits for its evaluation only, not for the network.
   prefetchListedFiles(document, idleScheduler(window));
