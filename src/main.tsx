@@ -22,7 +22,7 @@ if (container) {
     import('./demoWallet/demoWallet').then((m) => m.payInDemoWallet(call, rootLayers));
   // At once, not in a later task: the page stack then listens before the browser paints, so a page that
   // moves on or opens a dialog while it mounts (the splash) shows where the app is in the first frame.
-  const start = () =>
+  const start = () => {
     flushSync(() =>
       root.render(
         <StrictMode>
@@ -30,11 +30,12 @@ if (container) {
         </StrictMode>,
       ),
     );
+    // index.html's hidden line has done its work once the first screen's faces are open.
+    afterNextPaint(() => document.getElementById('font-warmup')?.remove());
+  };
   // Replaced at build time: only a VITE_E2E=1 build keeps the hook, which may first put in a fake phone.
   if (import.meta.env.VITE_E2E === '1') void installTestHook().then(start);
   else start();
-  // index.html's hidden line has done its work once the first screen's faces are open.
-  afterNextPaint(() => document.getElementById('font-warmup')?.remove());
   // Once the first screen is up, the code of the first toast, the first sheet and the later families comes
   // into the browser's cache, unrun: using one then waits for its evaluation only, not for the network.
   prefetchListedFiles(document, idleScheduler(window));
